@@ -1,0 +1,70 @@
+import { expect, storeLogin, test } from './fixtures';
+
+test.describe('start-up and root routes', () => {
+  test('a signed-out start shows the splash page and opens the device database', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    const databases = await page.evaluate(() => indexedDB.databases());
+    expect(databases.map((d) => d.name)).toContain('__kadreldb');
+    expect(await standIn.apiRequests()).toEqual([]);
+  });
+
+  test('a stored login opens home without showing the splash page or asking the server', async ({
+    page,
+    standIn,
+  }) => {
+    await storeLogin(page, 'demo-token-sam', 1001);
+    const shown: string[] = [];
+    await page.exposeFunction('reportUrl', (url: string) => shown.push(url));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('page-placeholder h1')?.textContent?.trim() === 'splash') {
+          (window as unknown as { reportUrl(u: string): void }).reportUrl('splash shown');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+    expect(shown).toEqual([]);
+    expect(await standIn.apiRequests()).toEqual([]);
+  });
+
+  test('a guarded address while signed out leads to the splash page', async ({ page }) => {
+    await page.goto('/train-session/5');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+  });
+
+  test('guarded page modules are fetched only when entered; unguarded ones in the background', async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) chunks.push(new URL(r.url()).pathname);
+    });
+    await storeLogin(page, 'demo-token-sam', 1001);
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect.poll(() => chunks.some((c) => c.includes('maintenance.module'))).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(chunks.filter((c) => c.includes('session-history.module'))).toEqual([]);
+
+    await page.evaluate(() => window.kadrelDev?.navigate('/session-history'));
+    await expect(page.getByRole('heading', { name: 'session-history' })).toBeVisible();
+    expect(chunks.filter((c) => c.includes('session-history.module'))).toHaveLength(1);
+  });
+
+  test('an unknown address leaves the current page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.evaluate(() => window.kadrelDev?.navigate('/no-such-page'));
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STAND_IN = 'http://127.0.0.1:4300';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-in's test facilities. */
+export class StandIn {
+  constructor(private readonly page: Page) {}
+
+  async reset(): Promise<void> {
+    await this.page.request.post(`${STAND_IN}/__control/reset`);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.page.request.get(`${STAND_IN}/__control/requests`)).json();
+  }
+
+  async apiRequests(): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => r.path.startsWith('/v3/'));
+  }
+
+  async setMode(mode: 'normal' | 'maintenance' | 'version-unsupported'): Promise<void> {
+    await this.page.request.post(`${STAND_IN}/__control/mode`, { data: { mode } });
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await this.page.request.post(`${STAND_IN}/__control/faults`, { data: fault });
+  }
+}
+
+/** Device database entries, written the way the app's storage keeps them. */
+export async function writeDeviceKeys(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('__kadreldb');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('_ionickv', 'readwrite');
+    for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+export async function readDeviceKey(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('__kadreldb');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const value = await new Promise((resolve) => {
+      const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+      get.onsuccess = () => resolve(get.result);
+    });
+    db.close();
+    return value;
+  }, key);
+}
+
+/** Opens the app signed out once, so that its database exists, then stores a login. */
+export async function storeLogin(page: Page, token: string, playerId: number): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await writeDeviceKeys(page, { jwt: { token }, lastPlayerId: playerId });
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ page }, use) => {
+    const standIn = new StandIn(page);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };

@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+// Never a downloaded browser: Debian's chromium on PATH, or CHROMIUM_PATH.
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+}
+
+export const STAND_IN = 'http://127.0.0.1:4300';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  fullyParallel: false,
+  // One stand-in server holds the state, so the journeys run one after another.
+  workers: 1,
+  retries: 0,
+  use: {
+    baseURL: STAND_IN,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: 'node --import tsx server/main.ts --port 4300 --static dist/e2e/browser',
+    url: `${STAND_IN}/__control/mode`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,96 @@
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { HttpBindings } from '@hono/node-server';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { existsSync } from 'node:fs';
+import { ApiError } from './auth.ts';
+import { controlRoutes } from './control.ts';
+import { playerRoutes } from './routes/player.ts';
+import { State } from './state.ts';
+
+type Env = { Bindings: HttpBindings };
+
+export interface AppOptions {
+  /** A built app to serve, with every unknown page path answered by its index.html. */
+  staticDir?: string;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function readBody(c: Context): Promise<unknown> {
+  const type = c.req.header('content-type') ?? '';
+  if (!['POST', 'PUT', 'PATCH', 'DELETE'].includes(c.req.method)) return null;
+  if (type.includes('multipart/form-data')) return '[multipart]';
+  const text = await c.req.text();
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function requestLog(state: State): MiddlewareHandler {
+  return async (c, next) => {
+    state.requests.push({
+      time: new Date().toISOString(),
+      method: c.req.method,
+      path: new URL(c.req.url).pathname + new URL(c.req.url).search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: await readBody(c),
+    });
+    await next();
+  };
+}
+
+/** The mode switch and the injected faults, before any route answers. */
+function serverConditions(state: State): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    if (state.mode === 'version-unsupported') {
+      return c.json({ message: 'This version of the app is no longer supported.' }, 409);
+    }
+    if (state.mode === 'maintenance') {
+      return c.json({ message: 'Kadrel is under maintenance.' }, 503);
+    }
+    const path = c.req.path.replace(/^\/v3\//, '');
+    const fault = state.takeFault(c.req.method, path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      c.env.incoming.socket.destroy();
+      return c.body(null);
+    }
+    if (fault?.status) {
+      return c.json((fault.body ?? { message: `Injected failure ${fault.status}` }) as object, {
+        status: fault.status as 400,
+      });
+    }
+    await next();
+  };
+}
+
+export function createApp(state = new State(), options: AppOptions = {}) {
+  const app = new Hono<Env>();
+
+  app.onError((err, c) => {
+    if (err instanceof ApiError) {
+      return c.json({ message: err.message, ...err.extra }, err.status as 400);
+    }
+    console.error(err);
+    return c.json({ message: 'The stand-in server failed: ' + err.message }, 500);
+  });
+
+  app.route('/__control', controlRoutes(state));
+
+  app.use('/v3/*', requestLog(state));
+  app.use('/web/*', requestLog(state));
+  app.use('/v3/*', serverConditions(state));
+  app.route('/v3', playerRoutes(state));
+  app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
+
+  const { staticDir } = options;
+  if (staticDir && existsSync(staticDir)) {
+    app.use('/*', serveStatic({ root: staticDir }));
+    app.get('/*', serveStatic({ root: staticDir, path: 'index.html' }));
+  }
+
+  return { app, state };
+}

@@ -1,0 +1,43 @@
+import { Hono } from 'hono';
+import type { Fault, Mode, State } from './state.ts';
+
+const MODES: Mode[] = ['normal', 'maintenance', 'version-unsupported'];
+
+/** Test facilities: the request log, fault injection, the mode switch and a reset. */
+export function controlRoutes(state: State): Hono {
+  const control = new Hono();
+
+  control.get('/requests', (c) => c.json(state.requests));
+  control.delete('/requests', (c) => {
+    state.requests = [];
+    return c.json({ ok: true });
+  });
+
+  control.get('/faults', (c) => c.json(state.faults));
+  control.post('/faults', async (c) => {
+    const fault = await c.req.json<Fault>();
+    if (typeof fault.path !== 'string') return c.json({ message: 'path is required' }, 400);
+    state.faults.push(fault);
+    return c.json({ ok: true });
+  });
+  control.delete('/faults', (c) => {
+    state.faults = [];
+    return c.json({ ok: true });
+  });
+
+  control.get('/mode', (c) => c.json({ mode: state.mode }));
+  control.post('/mode', async (c) => {
+    const { mode } = await c.req.json<{ mode: Mode }>();
+    if (!MODES.includes(mode))
+      return c.json({ message: `mode is one of ${MODES.join(', ')}` }, 400);
+    state.mode = mode;
+    return c.json({ mode });
+  });
+
+  control.post('/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+
+  return control;
+}

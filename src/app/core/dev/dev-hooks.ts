@@ -1,0 +1,31 @@
+import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
+import { EventsService } from '../events.service';
+
+/** What development builds offer on `window.kadrelDev` to drive the app by hand or from tests. */
+export interface KadrelDev {
+  setPlatform(os: OsName): void;
+  publish(topic: string, data?: unknown): void;
+  /** An in-app navigation, as a page's link would start it. */
+  navigate(url: string): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    kadrelDev?: KadrelDev;
+  }
+}
+
+export function installDevHooks(injector: Injector): void {
+  const events = injector.get(EventsService);
+  window.kadrelDev = {
+    setPlatform: (os) => injector.get(BrowserAppPlatform).setOs(os),
+    publish: (topic, data) => events.publish(topic, data),
+    navigate: (url) =>
+      injector
+        .get(Router)
+        .navigateByUrl(url)
+        .catch(() => false),
+  };
+}

@@ -1,0 +1,10 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { AppPlatform, BrowserAppPlatform } from './app-platform';
+
+/** The browser implementations of the phone bridge. */
+export function provideBrowserPlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    BrowserAppPlatform,
+    { provide: AppPlatform, useExisting: BrowserAppPlatform },
+  ]);
+}

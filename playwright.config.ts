@@ -7,7 +7,9 @@ function chromiumPath(): string {
   return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim();
 }
 
-export const STAND_IN = 'http://127.0.0.1:4300';
+// E2E_PORT lets two checkouts run their browser tests side by side.
+const PORT = process.env['E2E_PORT'] ?? '4300';
+const STAND_IN = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +36,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node --import tsx server/main.ts --port 4300 --static dist/e2e/browser',
+    command: `node --import tsx server/main.ts --port ${PORT} --static dist/e2e/browser`,
     url: `${STAND_IN}/__control/mode`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:4300';
+export const STAND_IN = `http://127.0.0.1:${process.env['E2E_PORT'] ?? '4300'}`;
 
 export interface LoggedRequest {
   method: string;

@@ -13,6 +13,9 @@ export function controlRoutes(state: State): Hono {
     return c.json({ ok: true });
   });
 
+  control.get('/activities', (c) => c.json(state.activities));
+  control.get('/devices', (c) => c.json(state.devices));
+
   control.get('/faults', (c) => c.json(state.faults));
   control.post('/faults', async (c) => {
     const fault = await c.req.json<Fault>();

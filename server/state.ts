@@ -49,6 +49,10 @@ export class State {
   faults: Fault[] = [];
   mode: Mode = 'normal';
   offlineReports: number[] = [];
+  activities: Json[] = [];
+  devices: { id: number; info: Json }[] = [];
+  /** Single-use token to the player it was made for. */
+  singleUseTokens = new Map<string, number>();
 
   constructor() {
     this.reset();
@@ -64,6 +68,9 @@ export class State {
     this.faults = [];
     this.mode = 'normal';
     this.offlineReports = [];
+    this.activities = [];
+    this.devices = [];
+    this.singleUseTokens = new Map();
   }
 
   loginByToken(token: string | undefined): Login | undefined {

@@ -19,6 +19,9 @@ import { DIALOGS_LOADED_WITH_APP } from './app-dialogs';
 import { AppInitService } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthHeaderInterceptor } from './interceptors/auth-header.interceptor';
+import { ErrorHandlerInterceptor } from './interceptors/error-handler.interceptor';
+import { RetryHandlerInterceptor } from './interceptors/retry-handler.interceptor';
+import { VersionHeaderInterceptor } from './interceptors/version-header.interceptor';
 import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeout';
 
 @NgModule({
@@ -38,7 +41,14 @@ import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeo
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: RequestTimeout, useValue: REQUEST_TIMEOUT_MS },
     provideBrowserPlatform(),
-    provideHttpClient(withInterceptors([AuthHeaderInterceptor])),
+    provideHttpClient(
+      withInterceptors([
+        VersionHeaderInterceptor,
+        AuthHeaderInterceptor,
+        ErrorHandlerInterceptor,
+        RetryHandlerInterceptor,
+      ]),
+    ),
     provideZonelessChangeDetection(),
     provideIonicAngular({
       innerHTMLTemplatesEnabled: true,

@@ -1,13 +1,8 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from './app-settings';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
-import { AuthHeaderInterceptor } from './interceptors/auth-header.interceptor';
 import { Player } from './player.model';
-import { MemoryStorage } from './testing/memory-storage';
+import { setupCore } from './testing/core-test-bed';
 import { TEST_SETTINGS, settle } from './testing/test-settings';
 
 const API = TEST_SETTINGS.baseUrl;
@@ -15,19 +10,8 @@ const player = (id: number, email = `p${id}@kadrel.test`) =>
   ({ id, email, firstName: 'P' }) as Player;
 
 function setup(stored: Record<string, unknown> = {}) {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(stored)) storage.entries.set(key, value);
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([AuthHeaderInterceptor])),
-      provideHttpClientTesting(),
-      storage.provider(),
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-    ],
-  });
+  const { storage, http } = setupCore({ stored });
   const global = TestBed.inject(GlobalService);
-  const http = TestBed.inject(HttpTestingController);
   const updates: unknown[] = [];
   TestBed.inject(EventsService).subscribe('player:updated', (d) => updates.push(d));
   return { global, http, storage, updates };
@@ -220,7 +204,9 @@ describe('GlobalService login', () => {
     const read = http.expectOne(API + 'player');
     expect(read.request.headers.get('player-id')).toBe('1003');
     read.flush(player(1003));
+    await settle();
+    http.expectOne(API + 'devices').flush({ id: 77 });
     await done;
-    expect(global.playerId).toBe(1003);
+    expect([global.playerId, global.deviceID]).toEqual([1003, 77]);
   });
 });

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
+import { BrowserPushMessaging, PushMessage } from '../../platform/push-messaging';
 import { EventsService } from '../events.service';
 
 /** What development builds offer on `window.kadrelDev` to drive the app by hand or from tests. */
@@ -9,6 +10,9 @@ export interface KadrelDev {
   publish(topic: string, data?: unknown): void;
   /** An in-app navigation, as a page's link would start it. */
   navigate(url: string): Promise<boolean>;
+  /** A push message as the push service delivers it; `tap: true` for a tapped one. */
+  deliverPush(message: PushMessage): void;
+  refreshPushToken(token: string): void;
 }
 
 declare global {
@@ -27,5 +31,7 @@ export function installDevHooks(injector: Injector): void {
         .get(Router)
         .navigateByUrl(url)
         .catch(() => false),
+    deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
+    refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),
   };
 }

@@ -1,31 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UrlTree, provideRouter } from '@angular/router';
-import { AppPlatform } from '../../platform/app-platform';
+import { UrlTree } from '@angular/router';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
-import { APP_SETTINGS } from '../app-settings';
-import { MemoryStorage } from '../testing/memory-storage';
+import { setupCore } from '../testing/core-test-bed';
 import { TEST_SETTINGS, settle } from '../testing/test-settings';
 import { CheckAuthentication } from './check-authentication.guard';
 import { CheckSplash } from './check-splash.guard';
 
 function setup(stored: Record<string, unknown>, platform = new FakeAppPlatform()) {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(stored)) storage.entries.set(key, value);
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      storage.provider(),
-      { provide: AppPlatform, useValue: platform },
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-    ],
-  });
-  return { http: TestBed.inject(HttpTestingController), platform };
+  const { http } = setupCore({ stored, platform });
+  return { http, platform };
 }
 
 const target = (result: unknown) => (result instanceof UrlTree ? result.toString() : result);

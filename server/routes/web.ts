@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { html } from 'hono/html';
+import type { State } from '../state.ts';
+
+/** Stand-ins for the maker's web app pages that the app opens with a single-use token. */
+export function webRoutes(state: State): Hono {
+  const web = new Hono();
+
+  const page = (title: string, text: string) =>
+    html`<!doctype html>
+      <html lang="en">
+        <head>
+          <meta charset="utf-8" />
+          <meta name="viewport" content="width=device-width, initial-scale=1" />
+          <title>${title}</title>
+          <style>
+            body {
+              font-family: system-ui, sans-serif;
+              margin: 24px;
+              color: #1f2937;
+            }
+          </style>
+        </head>
+        <body>
+          <h1>${title}</h1>
+          <p>${text}</p>
+          <button type="button" onclick="window.close()">Done</button>
+        </body>
+      </html>`;
+
+  /** The player a single-use token was made for; a token works once. */
+  const redeem = (token: string | undefined) => {
+    if (!token || !state.singleUseTokens.has(token)) return undefined;
+    const playerId = state.singleUseTokens.get(token);
+    state.singleUseTokens.delete(token);
+    return playerId;
+  };
+
+  web.get('/products', (c) => {
+    const playerId = redeem(c.req.query('auth'));
+    if (playerId === undefined) return c.html(page('Kadrel Shop', 'This link has expired.'), 401);
+    const player = state.players.get(playerId);
+    return c.html(
+      page('Kadrel Shop', `Socks, balls and gear for ${String(player?.['firstName'] ?? 'you')}.`),
+    );
+  });
+
+  return web;
+}

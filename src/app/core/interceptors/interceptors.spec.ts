@@ -1,0 +1,274 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { FakeAppVersion } from '../../platform/testing/fake-facilities';
+import { EventsService } from '../events.service';
+import { GlobalService } from '../global.service';
+import { setupCore } from '../testing/core-test-bed';
+import { TEST_SETTINGS, settle } from '../testing/test-settings';
+import { AuthHeaderInterceptor } from './auth-header.interceptor';
+import { ErrorHandlerInterceptor, failureTopic } from './error-handler.interceptor';
+import { RequestTimedOut } from './request-timeout';
+import { RetryHandlerInterceptor } from './retry-handler.interceptor';
+import { VERSION_HALT_MESSAGE, VersionHeaderInterceptor } from './version-header.interceptor';
+
+const API = TEST_SETTINGS.baseUrl;
+const OUTSIDE = 'https://uploads.example.test/v3/part?sig=abc';
+const LOGIN_HEADERS = ['Authorization', 'player-id', 'device-uuid', 'device-id'];
+
+function setup() {
+  const { http } = setupCore({
+    interceptors: [
+      VersionHeaderInterceptor,
+      AuthHeaderInterceptor,
+      ErrorHandlerInterceptor,
+      RetryHandlerInterceptor,
+    ],
+  });
+  const topics: [string, unknown][] = [];
+  const events = TestBed.inject(EventsService);
+  for (const topic of [
+    'server:timeout',
+    'server:error',
+    'server:unknown-error',
+    'server:maintenance',
+  ]) {
+    events.subscribe(topic, (data) => topics.push([topic, data]));
+  }
+  return {
+    http,
+    topics,
+    client: TestBed.inject(HttpClient),
+    global: TestBed.inject(GlobalService),
+  };
+}
+
+/** Starts a request and waits until it reaches the test backend. */
+async function send(
+  ctx: ReturnType<typeof setup>,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  headers: Record<string, string> = {},
+) {
+  const result = firstValueFrom(
+    ctx.client.request(method, url, { body: method === 'GET' ? undefined : {}, headers }),
+  );
+  result.catch(() => undefined);
+  await settle();
+  return { result };
+}
+
+function headersOf(req: TestRequest): Record<string, string | null> {
+  return Object.fromEntries(
+    ['app-version', ...LOGIN_HEADERS].map((name) => [name, req.request.headers.get(name)]),
+  );
+}
+
+describe('request headers', () => {
+  type Login =
+    | 'signed in'
+    | 'signed in, no player chosen'
+    | 'signed out, device known'
+    | 'signed out, nothing known';
+  const logins: Record<Login, (g: GlobalService) => void> = {
+    'signed in': (g) =>
+      Object.assign(g, { jwt: 'tok', playerId: 7, deviceUUID: 'uu-1', deviceID: 55 }),
+    'signed in, no player chosen': (g) => Object.assign(g, { jwt: 'tok', deviceUUID: 'uu-1' }),
+    'signed out, device known': (g) => Object.assign(g, { deviceUUID: 'uu-1', deviceID: 55 }),
+    'signed out, nothing known': () => undefined,
+  };
+  const cases: [Login, string, Record<string, string | null>][] = [
+    [
+      'signed in',
+      API + 'player',
+      { Authorization: 'Bearer tok', 'player-id': '7', 'device-uuid': 'uu-1', 'device-id': '55' },
+    ],
+    [
+      'signed in, no player chosen',
+      API + 'player',
+      { Authorization: 'Bearer tok', 'player-id': null, 'device-uuid': 'uu-1', 'device-id': null },
+    ],
+    [
+      'signed out, device known',
+      API + 'sign-in',
+      { Authorization: null, 'player-id': null, 'device-uuid': 'uu-1', 'device-id': '55' },
+    ],
+    [
+      'signed out, nothing known',
+      API + 'sign-in',
+      { Authorization: null, 'player-id': null, 'device-uuid': null, 'device-id': null },
+    ],
+    [
+      'signed in',
+      OUTSIDE,
+      { Authorization: null, 'player-id': null, 'device-uuid': null, 'device-id': null },
+    ],
+    [
+      'signed in',
+      'https://evil.example.test/?next=' + API,
+      { Authorization: null, 'player-id': null, 'device-uuid': null, 'device-id': null },
+    ],
+  ];
+
+  it.each(cases)('%s, request to %s', async (login, url, expected) => {
+    const ctx = setup();
+    logins[login](ctx.global);
+    await send(ctx, 'GET', url);
+    const req = ctx.http.expectOne(url);
+    expect(headersOf(req)).toEqual({ 'app-version': '2.0.1', ...expected });
+  });
+
+  it('carries the fallback version when the app version cannot be read', async () => {
+    setupCore({ interceptors: [VersionHeaderInterceptor] });
+    TestBed.inject(FakeAppVersion).version = new Error('no version');
+    void firstValueFrom(TestBed.inject(HttpClient).get(OUTSIDE));
+    await settle();
+    const req = TestBed.inject(HttpTestingController).expectOne(OUTSIDE);
+    expect(req.request.headers.get('app-version')).toBe('1.4.4070');
+  });
+});
+
+describe('version halt', () => {
+  it('shows the update-required page after a 409 and sends nothing more', async () => {
+    const ctx = setup();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const { result: first } = await send(ctx, 'GET', API + 'player');
+    ctx.http
+      .expectOne(API + 'player')
+      .flush({ message: 'old' }, { status: 409, statusText: 'Conflict' });
+    await expect(first).rejects.toMatchObject({ status: 409 });
+    expect(navigate).toHaveBeenCalledWith('/version-unsupported');
+
+    await expect((await send(ctx, 'POST', API + 'sign-in')).result).rejects.toThrow(
+      VERSION_HALT_MESSAGE,
+    );
+    ctx.http.expectNone(() => true);
+    expect(ctx.topics).toEqual([]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('error reporting', () => {
+  it.each([
+    [0, 'server:timeout'],
+    [500, 'server:error'],
+    [502, 'server:error'],
+    [504, 'server:error'],
+    [503, 'server:maintenance'],
+    [404, 'server:unknown-error'],
+    [422, 'server:unknown-error'],
+    [408, 'server:unknown-error'],
+    [409, undefined],
+  ])('maps status %s to %s', (status, topic) => {
+    expect(failureTopic(new HttpErrorResponse({ status }))).toBe(topic);
+  });
+
+  it('maps a time-out to "server:timeout"', () => {
+    expect(
+      failureTopic(
+        new RequestTimedOut(
+          new (class {
+            urlWithParams = 'x';
+          })() as never,
+          20000,
+        ),
+      ),
+    ).toBe('server:timeout');
+  });
+
+  it('publishes one topic for a 500 and still hands the body to the caller', async () => {
+    const ctx = setup();
+    const { result } = await send(ctx, 'POST', API + 'sign-in');
+    ctx.http
+      .expectOne(API + 'sign-in')
+      .flush({ message: 'Broken' }, { status: 500, statusText: 'Server Error' });
+    await expect(result).rejects.toMatchObject({ status: 500, error: { message: 'Broken' } });
+    expect(ctx.topics).toEqual([['server:error', undefined]]);
+  });
+
+  it('reports another failure with the body message and status', async () => {
+    const ctx = setup();
+    const { result } = await send(ctx, 'POST', API + 'sign-in');
+    ctx.http
+      .expectOne(API + 'sign-in')
+      .flush({ message: 'Bad e-mail' }, { status: 422, statusText: 'Unprocessable' });
+    await expect(result).rejects.toBeTruthy();
+    expect(ctx.topics).toEqual([['server:unknown-error', { msg: 'Bad e-mail', statusCode: 422 }]]);
+  });
+
+  it('sends a request with both skip headers once, without them, and reports nothing', async () => {
+    const ctx = setup();
+    const { result } = await send(ctx, 'PUT', API + 'training-logs/1', {
+      'skip-error-handler': 'true',
+      'skip-retry-handler': 'true',
+    });
+    const req = ctx.http.expectOne(API + 'training-logs/1');
+    expect(req.request.headers.has('skip-error-handler')).toBe(false);
+    expect(req.request.headers.has('skip-retry-handler')).toBe(false);
+    req.flush(null, { status: 503, statusText: 'Unavailable' });
+    await expect(result).rejects.toMatchObject({ status: 503 });
+    await settle();
+    ctx.http.expectNone(API + 'training-logs/1');
+    expect(ctx.topics).toEqual([]);
+  });
+});
+
+describe('retries', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('retries a failed GET twice, 1 s then 2 s apart, then reports once', async () => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const result = firstValueFrom(ctx.client.get(API + 'player'));
+    result.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    ctx.http.expectOne(API + 'player').flush(null, { status: 502, statusText: 'Bad Gateway' });
+    await vi.advanceTimersByTimeAsync(999);
+    ctx.http.expectNone(API + 'player');
+    await vi.advanceTimersByTimeAsync(1);
+    ctx.http.expectOne(API + 'player').error(new ProgressEvent('error'), { status: 0 });
+    await vi.advanceTimersByTimeAsync(2000);
+    ctx.http.expectOne(API + 'player').flush({ id: 1 });
+    await expect(result).resolves.toEqual({ id: 1 });
+    expect(ctx.topics).toEqual([]);
+  });
+
+  it.each([
+    ['a failed POST', 'POST', 502],
+    ['a GET that the server refused', 'GET', 404],
+  ] as const)('does not retry %s', async (_name, method, status) => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const result = firstValueFrom(ctx.client.request(method, API + 'x', { body: {} }));
+    result.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    ctx.http.expectOne(API + 'x').flush(null, { status, statusText: 'No' });
+    await vi.advanceTimersByTimeAsync(5000);
+    ctx.http.expectNone(API + 'x');
+    await expect(result).rejects.toMatchObject({ status });
+    expect(ctx.topics).toHaveLength(1);
+  });
+
+  it('times out each attempt and hands the caller a 408 after the retries', async () => {
+    vi.useFakeTimers();
+    const ctx = setup();
+    const result = firstValueFrom(ctx.client.get(API + 'player'));
+    result.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const wait of [20000 + 1000, 20000 + 2000, 20000]) {
+      const pending = ctx.http.match(API + 'player');
+      console.warn('pending', pending.length, vi.getTimerCount());
+      await vi.advanceTimersByTimeAsync(wait);
+      console.warn(
+        'cancelled',
+        pending.map((r) => r.cancelled),
+        vi.getTimerCount(),
+      );
+    }
+    await expect(result).rejects.toBeInstanceOf(RequestTimedOut);
+    await expect(result).rejects.toMatchObject({ status: 408 });
+    expect(ctx.topics).toEqual([['server:timeout', undefined]]);
+  });
+});

@@ -1,0 +1,42 @@
+import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
+import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
+import { APP_SETTINGS } from '../app-settings';
+import { AuthHeaderInterceptor } from '../interceptors/auth-header.interceptor';
+import { REQUEST_TIMEOUT_MS, RequestTimeout } from '../interceptors/request-timeout';
+import { MemoryStorage } from './memory-storage';
+import { TEST_SETTINGS } from './test-settings';
+
+export interface CoreTestOptions {
+  /** Device database entries present at start. */
+  stored?: Record<string, unknown>;
+  platform?: FakeAppPlatform;
+  interceptors?: HttpInterceptorFn[];
+  providers?: Provider[];
+}
+
+/** The core services over fakes: device database in memory, phone bridge, HTTP test backend. */
+export function setupCore(options: CoreTestOptions = {}) {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.entries.set(key, value);
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideIonicAngular(),
+      provideHttpClient(withInterceptors(options.interceptors ?? [AuthHeaderInterceptor])),
+      provideHttpClientTesting(),
+      storage.provider(),
+      provideFakePlatform(options.platform),
+      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: RequestTimeout, useValue: REQUEST_TIMEOUT_MS },
+      ...(options.providers ?? []),
+    ],
+  });
+  return { storage, http: TestBed.inject(HttpTestingController) };
+}

@@ -1,0 +1,188 @@
+import { Observable, Subject } from 'rxjs';
+import { AdTracking, TrackingAnswer } from '../ad-tracking';
+import { AppVersion } from '../app-version';
+import { BackgroundMode } from '../background-mode';
+import { Clipboard } from '../clipboard';
+import { DeviceFacts, DeviceFactsInfo } from '../device-facts';
+import { InAppBrowser, InAppBrowserOptions, InAppBrowserWindow } from '../in-app-browser';
+import { PushMessage, PushMessaging } from '../push-messaging';
+import { SocialSignIn } from '../social-sign-in';
+import { SplashScreen } from '../splash-screen';
+import { StatusBar } from '../status-bar';
+import { UniqueDeviceId } from '../unique-device-id';
+import { WakeLock } from '../wake-lock';
+
+/** Fakes of the phone bridge: each records its calls; tests set answers and fire events. */
+
+export class FakeUniqueDeviceId extends UniqueDeviceId {
+  id: string | Error = 'device-uuid-1';
+  reads = 0;
+  async get(): Promise<string> {
+    this.reads++;
+    if (this.id instanceof Error) throw this.id;
+    return this.id;
+  }
+}
+
+export class FakeDeviceFacts extends DeviceFacts {
+  info: DeviceFactsInfo = {
+    uuid: 'platform-id-1',
+    bridgeVersion: '7.0.0',
+    model: 'iPhone12,1',
+    platform: 'iOS',
+    osVersion: '17.2',
+    manufacturer: 'Apple',
+    isVirtual: false,
+    serial: 'unknown',
+  };
+  async read(): Promise<DeviceFactsInfo> {
+    return { ...this.info };
+  }
+}
+
+export class FakePushMessaging extends PushMessaging {
+  permission = true;
+  /** The answer of the system prompt. */
+  promptAnswer = false;
+  prompts = 0;
+  token = 'push-token-000001';
+  userIds: (string | null)[] = [];
+  readonly messages = new Subject<PushMessage>();
+  readonly tokens = new Subject<string>();
+  failQuery = false;
+
+  async hasPermission(): Promise<boolean> {
+    if (this.failQuery) throw new Error('permission query failed');
+    return this.permission;
+  }
+  async requestPermission(): Promise<boolean> {
+    this.prompts++;
+    this.permission = this.promptAnswer;
+    return this.promptAnswer;
+  }
+  async getToken(): Promise<string> {
+    return this.token;
+  }
+  onTokenRefresh(): Observable<string> {
+    return this.tokens;
+  }
+  onMessage(): Observable<PushMessage> {
+    return this.messages;
+  }
+  async setUserId(id: string | null): Promise<void> {
+    this.userIds.push(id);
+  }
+}
+
+export class FakeSocialSignIn extends SocialSignIn {
+  signOuts = 0;
+  async signOut(): Promise<void> {
+    this.signOuts++;
+  }
+}
+
+export class FakeAdTracking extends AdTracking {
+  available = false;
+  trackingLimited = true;
+  answer: TrackingAnswer = 'authorized';
+  prompts = 0;
+  isAvailable(): boolean {
+    return this.available;
+  }
+  async getInfo(): Promise<{ trackingLimited: boolean }> {
+    return { trackingLimited: this.trackingLimited };
+  }
+  async requestPermission(): Promise<TrackingAnswer> {
+    this.prompts++;
+    return this.answer;
+  }
+}
+
+export class FakeWakeLock extends WakeLock {
+  calls: ('acquire' | 'release')[] = [];
+  fail = false;
+  async acquire(): Promise<void> {
+    this.calls.push('acquire');
+    if (this.fail) throw new Error('no wake lock');
+  }
+  async release(): Promise<void> {
+    this.calls.push('release');
+    if (this.fail) throw new Error('no wake lock');
+  }
+}
+
+export class FakeBackgroundMode extends BackgroundMode {
+  calls: ('enable' | 'disable')[] = [];
+  readonly activated = new Subject<void>();
+  readonly deactivated = new Subject<void>();
+  enable(): void {
+    this.calls.push('enable');
+  }
+  disable(): void {
+    this.calls.push('disable');
+  }
+  isEnabled(): boolean {
+    return this.calls.at(-1) === 'enable';
+  }
+}
+
+export class FakeStatusBar extends StatusBar {
+  calls: string[] = [];
+  async hide(): Promise<void> {
+    this.calls.push('hide');
+  }
+  async show(): Promise<void> {
+    this.calls.push('show');
+  }
+  async setDarkTextOn(color: string): Promise<void> {
+    this.calls.push('dark text on ' + color);
+  }
+}
+
+export class FakeSplashScreen extends SplashScreen {
+  hidden = 0;
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+}
+
+export class FakeAppVersion extends AppVersion {
+  version: string | Error = '2.0.1';
+  async getVersionNumber(): Promise<string> {
+    if (this.version instanceof Error) throw this.version;
+    return this.version;
+  }
+}
+
+export class FakeClipboard extends Clipboard {
+  copied: string[] = [];
+  async copy(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+export class FakeBrowserWindow implements InAppBrowserWindow {
+  readonly loadStop = new Subject<void>();
+  readonly exit = new Subject<void>();
+  css: string[] = [];
+  closed = false;
+  constructor(
+    readonly url: string,
+    readonly options: InAppBrowserOptions,
+  ) {}
+  async insertCss(css: string): Promise<void> {
+    this.css.push(css);
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
+
+export class FakeInAppBrowser extends InAppBrowser {
+  opened: FakeBrowserWindow[] = [];
+  open(url: string, options: InAppBrowserOptions): FakeBrowserWindow {
+    const win = new FakeBrowserWindow(url, options);
+    this.opened.push(win);
+    return win;
+  }
+}

@@ -1,0 +1,50 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { AdTracking } from '../ad-tracking';
+import { AppPlatform } from '../app-platform';
+import { AppVersion } from '../app-version';
+import { BackgroundMode } from '../background-mode';
+import { Clipboard } from '../clipboard';
+import { DeviceFacts } from '../device-facts';
+import { InAppBrowser } from '../in-app-browser';
+import { bindFacility } from '../provide-browser-platform';
+import { PushMessaging } from '../push-messaging';
+import { SocialSignIn } from '../social-sign-in';
+import { SplashScreen } from '../splash-screen';
+import { StatusBar } from '../status-bar';
+import { UniqueDeviceId } from '../unique-device-id';
+import { WakeLock } from '../wake-lock';
+import { FakeAppPlatform } from './fake-app-platform';
+import {
+  FakeAdTracking,
+  FakeAppVersion,
+  FakeBackgroundMode,
+  FakeClipboard,
+  FakeDeviceFacts,
+  FakeInAppBrowser,
+  FakePushMessaging,
+  FakeSocialSignIn,
+  FakeSplashScreen,
+  FakeStatusBar,
+  FakeUniqueDeviceId,
+  FakeWakeLock,
+} from './fake-facilities';
+
+/** Every facility of the phone bridge as a fake; `TestBed.inject(FakeX)` reaches each. */
+export function provideFakePlatform(platform = new FakeAppPlatform()): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: FakeAppPlatform, useValue: platform },
+    { provide: AppPlatform, useExisting: FakeAppPlatform },
+    bindFacility(UniqueDeviceId, FakeUniqueDeviceId),
+    bindFacility(DeviceFacts, FakeDeviceFacts),
+    bindFacility(PushMessaging, FakePushMessaging),
+    bindFacility(SocialSignIn, FakeSocialSignIn),
+    bindFacility(AdTracking, FakeAdTracking),
+    bindFacility(WakeLock, FakeWakeLock),
+    bindFacility(BackgroundMode, FakeBackgroundMode),
+    bindFacility(StatusBar, FakeStatusBar),
+    bindFacility(SplashScreen, FakeSplashScreen),
+    bindFacility(AppVersion, FakeAppVersion),
+    bindFacility(Clipboard, FakeClipboard),
+    bindFacility(InAppBrowser, FakeInAppBrowser),
+  ]);
+}

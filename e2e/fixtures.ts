@@ -11,6 +11,8 @@ export interface LoggedRequest {
 
 /** The stand-in's test facilities. */
 export class StandIn {
+  readonly origin = STAND_IN;
+
   constructor(private readonly page: Page) {}
 
   async reset(): Promise<void> {

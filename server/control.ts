@@ -15,6 +15,8 @@ export function controlRoutes(state: State): Hono {
 
   control.get('/activities', (c) => c.json(state.activities));
   control.get('/devices', (c) => c.json(state.devices));
+  control.get('/email-clicks', (c) => c.json(state.emailClicks));
+  control.get('/push-taps', (c) => c.json(state.pushTaps));
 
   control.get('/faults', (c) => c.json(state.faults));
   control.post('/faults', async (c) => {

@@ -51,6 +51,8 @@ export class State {
   offlineReports: number[] = [];
   activities: Json[] = [];
   devices: { id: number; info: Json }[] = [];
+  emailClicks: Json[] = [];
+  pushTaps: string[] = [];
   /** Single-use token to the player it was made for. */
   singleUseTokens = new Map<string, number>();
 
@@ -71,6 +73,8 @@ export class State {
     this.activities = [];
     this.devices = [];
     this.singleUseTokens = new Map();
+    this.emailClicks = [];
+    this.pushTaps = [];
   }
 
   loginByToken(token: string | undefined): Login | undefined {

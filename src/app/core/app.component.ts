@@ -1,15 +1,223 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
+import { AppPlatform } from '../platform/app-platform';
+import { CameraPreview } from '../platform/camera-preview';
+import { NetworkState } from '../platform/network-state';
+import { ScreenOrientation } from '../platform/screen-orientation';
+import { StatusBar } from '../platform/status-bar';
+import { WebLinks } from '../platform/web-links';
+import { TrainingLogService } from '../runner/training-log.service';
+import { AnnouncementDialogPage } from '../shared/announcement-dialog/announcement-dialog.page';
+import { OfferTestPage } from '../shared/offer-test/offer-test.page';
+import { WelcomePage } from '../shared/welcome/welcome.page';
+import { VideoUploadService } from '../videos/video-upload.service';
+import { APP_SETTINGS } from './app-settings';
+import { EventsService } from './events.service';
+import { GlobalService } from './global.service';
+import { UnknownServerError } from './interceptors/error-handler.interceptor';
+import { LinkDispatcher } from './link-dispatcher.service';
+import { ShellAlerts } from './shell-alerts.service';
 
+const ERROR_ALERT_GAP_MS = 5000;
+
+/** The root of the app: one router outlet, and the wiring of the app-wide topics. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  template: `<ion-app><ion-router-outlet [swipeGesture]="false" /></ion-app>`,
 })
 export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly platform = inject(AppPlatform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly network = inject(NetworkState);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly Global = inject(GlobalService);
+  private readonly events = inject(EventsService);
+  private readonly trainingLogSvc = inject(TrainingLogService);
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly cameraPreview = inject(CameraPreview);
+  private readonly webLinks = inject(WebLinks);
+  private readonly videoUploadSvc = inject(VideoUploadService);
+  private readonly dispatcher = inject(LinkDispatcher);
+  private readonly alerts = inject(ShellAlerts);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly routerOutlet = viewChild(IonRouterOutlet);
+
+  canShowErrorMessage = true;
+  postingDeviceInfoForcedBackground = false;
+  underMaintenance = false;
+
   constructor() {
     console.log('constructor AppComponent');
+    this.listenToNotifications();
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.subscribeToTopics();
+  }
+
+  listenToNotifications(): void {
+    this.Global.listenToNotifications().subscribe(
+      (message) => void this.dispatcher.handlePush(message),
+    );
+  }
+
+  runDeepLink(word: string, param1?: string, param2?: string, param3?: string): Promise<void> {
+    return this.dispatcher.runDeepLink(word, param1, param2, param3);
+  }
+
+  logout(): void {
+    this.Global.logout();
+    void this.nav.navigateRoot('/');
+  }
+
+  private onPlatformReady(): void {
+    this.orientation.unlock().catch(() => undefined);
+    this.cameraPreview.stop().catch(() => undefined); // usually none is running
+    this.webLinks.links.subscribe((link) => void this.dispatcher.handleWebLink(link));
+    this.network.disconnected.subscribe(() => {
+      this.Global.hasConnection = false;
+      if (this.router.url === '/no-network-connection') return;
+      this.events.publish('dialogs:close');
+      void this.router.navigateByUrl('/no-network-connection');
+    });
+    this.network.connected.subscribe(() => (this.Global.hasConnection = true));
+    // The push-permission prompt of a device registration pauses the app; that is no leaving.
+    this.platform.pause.subscribe(() => {
+      console.log('PAUSE PLATFORM');
+      if (this.Global.postingDeviceInfo) this.postingDeviceInfoForcedBackground = true;
+      else this.events.publish('app-background', 'background');
+    });
+    this.platform.resume.subscribe(() => {
+      console.log('RESUME PLATFORM');
+      if (this.postingDeviceInfoForcedBackground) this.postingDeviceInfoForcedBackground = false;
+      else this.events.publish('app-background', 'foreground');
+    });
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => void this.trainingLogSvc.syncTrainingLogs());
+  }
+
+  private subscribeToTopics(): void {
+    const on = <T>(topic: string, handler: (data: T) => void) =>
+      this.events.subscribe<T>(topic, handler);
+
+    on<string>('landing-page:execute', (word) => void this.dispatcher.runLandingPage(word));
+    on<{ which?: string }>('display-modal', (data) => void this.openFirstRunDialog(data?.which));
+    on<unknown[]>('subscription:show-announcements', (list) => void this.showAnnouncements(list));
+    on('has-connection', () => {
+      void this.Global.track('Error', { 'error type': 'network connection required' });
+      const outlet = this.routerOutlet();
+      if (outlet?.canGoBack()) void this.nav.back();
+      else void this.nav.navigateRoot('tabs/home');
+    });
+    on<string>(
+      'player:overtraining-message',
+      (text) => void this.alerts.showOvertrainingMessage(text),
+    );
+    on<string>('player:new-sock-level', (level) => {
+      this.Global.fetchPlayer().then(
+        (player) => this.Global.setPlayer(player),
+        () => undefined,
+      );
+      void this.Global.showSockLevelCongrats(level);
+    });
+    on<UnknownServerError>('server:unknown-error', (error) => {
+      void this.Global.track('Error', { 'error type': 'error contacting kadrel' });
+      const debugPlayer = this.Global.player.id === this.settings.debugPlayerId;
+      if (!this.Global.isAndroid() && !debugPlayer) return;
+      this.throttled(() =>
+        this.alerts.showUnknownErrorMessage(error?.msg, error?.statusCode, debugPlayer),
+      );
+    });
+    on('server:timeout', () => {
+      void this.Global.track('Error', { 'error type': 'connection timed out' });
+      this.throttled(() => this.alerts.showTimeoutErrorMessage());
+    });
+    on('server:error', () => this.throttled(() => this.alerts.showServerErrorMessage()));
+    on('app:initialize', () => {
+      console.log('initializeApp AppComponent');
+      if (this.Global.jwt) {
+        void this.videoUploadSvc.resumeQueue();
+        void this.statusBar.setDarkTextOn('#ffffff');
+      }
+      void this.Global.setupNotifications().then(() => this.Global.postDeviceInfo());
+      this.events.destroy('app:initialize'); // once per run
+    });
+    on('server:maintenance', () => {
+      if (this.underMaintenance) return;
+      this.underMaintenance = true;
+      void this.router.navigateByUrl('/maintenance');
+    });
+    on('server:up', () => {
+      if (!this.underMaintenance) return;
+      this.underMaintenance = false;
+      void this.nav.back();
+    });
+    on('player:needs-logout', () => {
+      if (this.Global.jwt) this.logout();
+    });
+  }
+
+  /** The error alerts share one gap: another shows only 5 s after the last one. */
+  private throttled(show: () => Promise<void>): void {
+    if (!this.canShowErrorMessage) return;
+    this.canShowErrorMessage = false;
+    void show();
+    setTimeout(() => (this.canShowErrorMessage = true), ERROR_ALERT_GAP_MS);
+  }
+
+  private async openFirstRunDialog(which: string | undefined): Promise<void> {
+    if (which === 'welcome') {
+      const modal = await this.modals.create({ component: WelcomePage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ showGuide?: boolean }>();
+      if (data?.showGuide === true) this.events.publish('home:show-guide');
+      else if (data?.showGuide === false) this.Global.removeKey('announcements:since');
+    } else if (which === 'offer-test') {
+      const { skillTestHeader, skillTestDescription, skillTestNextText } = this.Global.player;
+      const inputs = {
+        header: skillTestHeader,
+        description: skillTestDescription,
+        nextText: skillTestNextText,
+      };
+      // An absent text leaves the dialog's own default.
+      const componentProps = Object.fromEntries(
+        Object.entries(inputs).filter(([, v]) => v !== undefined),
+      );
+      const modal = await this.modals.create({ component: OfferTestPage, componentProps });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<{ takeTest?: boolean }>();
+      if (data?.takeTest === true) this.startSkillTest();
+      else if (data?.takeTest === false) this.events.publish('display-modal', { which: 'welcome' });
+    }
+  }
+
+  private startSkillTest(): void {
+    const { skillTestSessionId, skillTestDrillId } = this.Global.player;
+    this.Global.touringApp = true;
+    this.Global.removeKey('announcements:since');
+    this.Global.needsWelcomePage = true;
+    void this.nav.navigateForward(`train-drill/${skillTestSessionId}/${skillTestDrillId}`, {
+      state: { skillTestMode: true },
+    });
+  }
+
+  private async showAnnouncements(announcements: unknown[]): Promise<void> {
+    const modal = await this.modals.create({
+      component: AnnouncementDialogPage,
+      componentProps: { announcements },
+      cssClass: 'tall-modal',
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ landingPage?: string }>();
+    this.events.publish('landing-page:execute', data?.landingPage);
   }
 }

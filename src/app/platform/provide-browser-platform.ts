@@ -12,6 +12,11 @@ import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BrowserUniqueDeviceId, UniqueDeviceId } from './unique-device-id';
 import { BrowserWakeLock, WakeLock } from './wake-lock';
+import { BrowserCameraPreview, CameraPreview } from './camera-preview';
+import { BrowserNetworkState, NetworkState } from './network-state';
+import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
+import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
+import { BrowserWebLinks, WebLinks } from './web-links';
 
 /** Each facility under its own class, so development hooks can reach the browser extras. */
 export function bindFacility<T>(
@@ -37,5 +42,10 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(AppVersion, BrowserAppVersion),
     bindFacility(Clipboard, BrowserClipboard),
     bindFacility(InAppBrowser, BrowserInAppBrowser),
+    bindFacility(WebLinks, BrowserWebLinks),
+    bindFacility(NetworkState, BrowserNetworkState),
+    bindFacility(ScreenOrientation, BrowserScreenOrientation),
+    bindFacility(CameraPreview, BrowserCameraPreview),
+    bindFacility(SystemBrowser, BrowserSystemBrowser),
   ]);
 }

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
 import { BrowserPushMessaging, PushMessage } from '../../platform/push-messaging';
+import { BrowserWebLinks } from '../../platform/web-links';
 import { EventsService } from '../events.service';
 
 /** What development builds offer on `window.kadrelDev` to drive the app by hand or from tests. */
@@ -13,6 +14,8 @@ export interface KadrelDev {
   /** A push message as the push service delivers it; `tap: true` for a tapped one. */
   deliverPush(message: PushMessage): void;
   refreshPushToken(token: string): void;
+  /** The phone opens the app with this web link. */
+  openWebLink(url: string): void;
 }
 
 declare global {
@@ -33,5 +36,6 @@ export function installDevHooks(injector: Injector): void {
         .catch(() => false),
     deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
     refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),
+    openWebLink: (url) => injector.get(BrowserWebLinks).open(url),
   };
 }

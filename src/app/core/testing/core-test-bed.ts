@@ -18,6 +18,8 @@ export interface CoreTestOptions {
   platform?: FakeAppPlatform;
   interceptors?: HttpInterceptorFn[];
   providers?: Provider[];
+  /** Runs before anything is created, e.g. for `TestBed.overrideComponent`. */
+  before?: () => void;
 }
 
 /** The core services over fakes: device database in memory, phone bridge, HTTP test backend. */
@@ -38,5 +40,6 @@ export function setupCore(options: CoreTestOptions = {}) {
       ...(options.providers ?? []),
     ],
   });
+  options.before?.();
   return { storage, http: TestBed.inject(HttpTestingController) };
 }

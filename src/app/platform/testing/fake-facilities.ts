@@ -11,6 +11,11 @@ import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
+import { CameraPreview } from '../camera-preview';
+import { NetworkState } from '../network-state';
+import { ScreenOrientation } from '../screen-orientation';
+import { SystemBrowser } from '../system-browser';
+import { WebLink, WebLinks } from '../web-links';
 
 /** Fakes of the phone bridge: each records its calls; tests set answers and fire events. */
 
@@ -184,5 +189,36 @@ export class FakeInAppBrowser extends InAppBrowser {
     const win = new FakeBrowserWindow(url, options);
     this.opened.push(win);
     return win;
+  }
+}
+
+export class FakeWebLinks extends WebLinks {
+  readonly links = new Subject<WebLink>();
+}
+
+export class FakeNetworkState extends NetworkState {
+  readonly disconnected = new Subject<void>();
+  readonly connected = new Subject<void>();
+}
+
+export class FakeScreenOrientation extends ScreenOrientation {
+  unlocked = 0;
+  async unlock(): Promise<void> {
+    this.unlocked++;
+  }
+}
+
+export class FakeCameraPreview extends CameraPreview {
+  stops = 0;
+  async stop(): Promise<void> {
+    this.stops++;
+    throw new Error('No camera preview is running');
+  }
+}
+
+export class FakeSystemBrowser extends SystemBrowser {
+  opened: string[] = [];
+  open(url: string): void {
+    this.opened.push(url);
   }
 }

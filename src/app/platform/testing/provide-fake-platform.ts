@@ -13,6 +13,11 @@ import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
+import { CameraPreview } from '../camera-preview';
+import { NetworkState } from '../network-state';
+import { ScreenOrientation } from '../screen-orientation';
+import { SystemBrowser } from '../system-browser';
+import { WebLinks } from '../web-links';
 import { FakeAppPlatform } from './fake-app-platform';
 import {
   FakeAdTracking,
@@ -27,6 +32,11 @@ import {
   FakeStatusBar,
   FakeUniqueDeviceId,
   FakeWakeLock,
+  FakeWebLinks,
+  FakeNetworkState,
+  FakeScreenOrientation,
+  FakeCameraPreview,
+  FakeSystemBrowser,
 } from './fake-facilities';
 
 /** Every facility of the phone bridge as a fake; `TestBed.inject(FakeX)` reaches each. */
@@ -46,5 +56,10 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(AppVersion, FakeAppVersion),
     bindFacility(Clipboard, FakeClipboard),
     bindFacility(InAppBrowser, FakeInAppBrowser),
+    bindFacility(WebLinks, FakeWebLinks),
+    bindFacility(NetworkState, FakeNetworkState),
+    bindFacility(ScreenOrientation, FakeScreenOrientation),
+    bindFacility(CameraPreview, FakeCameraPreview),
+    bindFacility(SystemBrowser, FakeSystemBrowser),
   ]);
 }

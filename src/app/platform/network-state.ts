@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Observable, fromEvent, map } from 'rxjs';
+
+/** The phone's network connection coming and going. */
+export abstract class NetworkState {
+  abstract readonly disconnected: Observable<void>;
+  abstract readonly connected: Observable<void>;
+}
+
+@Injectable()
+export class BrowserNetworkState extends NetworkState {
+  readonly disconnected = fromEvent(window, 'offline').pipe(map(() => undefined));
+  readonly connected = fromEvent(window, 'online').pipe(map(() => undefined));
+}

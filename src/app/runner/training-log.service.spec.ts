@@ -1,0 +1,207 @@
+import { TestBed } from '@angular/core/testing';
+import { GlobalService } from '../core/global.service';
+import { setupCore } from '../core/testing/core-test-bed';
+import { TEST_SETTINGS, settle } from '../core/testing/test-settings';
+import {
+  TrainingLog,
+  TrainingLogEventType as Event,
+  TrainingLogNetworkError,
+} from './training-log.model';
+import {
+  TRAINING_LOG_QUEUE_KEY,
+  TrainingLogService,
+  trainingLogCreateError,
+} from './training-log.service';
+import { HttpErrorResponse } from '@angular/common/http';
+
+const API = TEST_SETTINGS.baseUrl;
+const KEY = TRAINING_LOG_QUEUE_KEY + 1001;
+const log = (eventType: Event, duration: number, completed = false): TrainingLog => ({
+  id: 9,
+  drillId: 3,
+  sessionId: 2,
+  sectionId: 1,
+  eventType,
+  duration,
+  ...(completed ? { completed: true as const } : {}),
+});
+
+async function setup(stored: Record<string, unknown> = {}) {
+  const ctx = setupCore({ stored: { '1001:data': stored } });
+  const global = TestBed.inject(GlobalService);
+  await global.loadData(1001);
+  global.setPlayer({ id: 1001 } as never);
+  return { ...ctx, global, service: TestBed.inject(TrainingLogService) };
+}
+
+/** Sends `record` as an update the server answers with `status` (0 for no answer). */
+async function update(ctx: Awaited<ReturnType<typeof setup>>, record: TrainingLog, status: number) {
+  const done = ctx.service.updateTrainingLog(record);
+  const req = ctx.http.expectOne(API + 'training-logs/9');
+  expect(req.request.headers.get('skip-error-handler')).toBe('true');
+  if (status === 200) req.flush({ id: 9 });
+  else req.flush(null, { status, statusText: 'failed' });
+  return done;
+}
+
+describe('TrainingLogService queue', () => {
+  it('queues an update that fails, at once on the device, and answers nothing', async () => {
+    const ctx = await setup();
+    expect(await update(ctx, log(Event.Heartbeat, 15), 0)).toBeUndefined();
+    await settle();
+    const stored = ctx.storage.entries.get('1001:data') as Record<string, Record<string, unknown>>;
+    expect(stored[KEY]['9']).toMatchObject({ trainingLog: log(Event.Heartbeat, 15) });
+  });
+
+  it.each([
+    [
+      'a pause at 20 s replaces a heartbeat at 15 s',
+      log(Event.Heartbeat, 15),
+      log(Event.Pause, 20),
+      log(Event.Pause, 20),
+    ],
+    [
+      'a heartbeat at 30 s keeps a pause at 30 s',
+      log(Event.Pause, 30),
+      log(Event.Heartbeat, 30),
+      log(Event.Pause, 30),
+    ],
+    [
+      'a heartbeat at 45 s replaces a pause at 30 s',
+      log(Event.Pause, 30),
+      log(Event.Heartbeat, 45),
+      log(Event.Heartbeat, 45),
+    ],
+    [
+      'an uncompleted heartbeat keeps a completed record',
+      log(Event.Complete, 60, true),
+      log(Event.Heartbeat, 75),
+      log(Event.Complete, 60, true),
+    ],
+    [
+      'a shorter record keeps the longer one',
+      log(Event.Pause, 40),
+      log(Event.Pause, 20),
+      log(Event.Pause, 40),
+    ],
+  ])('%s, keeping the first queue time', async (_name, first, second, kept) => {
+    vi.useFakeTimers({ now: 1000, toFake: ['Date'] });
+    const ctx = await setup();
+    await update(ctx, first, 503);
+    vi.setSystemTime(5000);
+    await update(ctx, second, 0);
+    vi.useRealTimers();
+    expect(ctx.service.getTrainingLogQueue()['9']).toEqual({ createdAt: 1000, trainingLog: kept });
+  });
+
+  it.each([
+    [
+      'a heartbeat at 45 s accepted leaves a queued pause at 30 s',
+      log(Event.Pause, 30),
+      log(Event.Heartbeat, 45),
+      true,
+    ],
+    [
+      'a completed record accepted removes the same completed record',
+      log(Event.Complete, 60, true),
+      log(Event.Complete, 60, true),
+      false,
+    ],
+    [
+      'an uncompleted record accepted leaves a completed one',
+      log(Event.Complete, 60, true),
+      log(Event.Pause, 70),
+      true,
+    ],
+    [
+      'a shorter record accepted leaves the longer one',
+      log(Event.Pause, 40),
+      log(Event.Pause, 20),
+      true,
+    ],
+  ])('%s', async (_name, queued, accepted, stays) => {
+    const ctx = await setup();
+    await update(ctx, queued, 0);
+    await update(ctx, accepted, 200);
+    expect('9' in ctx.service.getTrainingLogQueue()).toBe(stays);
+  });
+
+  it('never queues a record without an id', async () => {
+    const ctx = await setup();
+    ctx.service.addToQueue({ ...log(Event.Pause, 5), id: undefined });
+    expect(ctx.service.getTrainingLogQueue()).toEqual({});
+  });
+});
+
+describe('TrainingLogService sync', () => {
+  afterEach(() => vi.useRealTimers());
+  const DAY = 86_400_000;
+
+  it('resends queued updates, drops those over 5 days old, and runs at most every 15 s', async () => {
+    vi.useFakeTimers({ now: 10 * DAY, toFake: ['Date'] });
+    const ctx = await setup({
+      [KEY]: {
+        '9': { createdAt: 10 * DAY - 1000, trainingLog: log(Event.Pause, 30) },
+        '8': { createdAt: 5 * DAY - 1, trainingLog: { ...log(Event.Pause, 30), id: 8 } },
+      },
+    });
+    const done = ctx.service.syncTrainingLogs();
+    await settle();
+    ctx.http.expectOne(API + 'training-logs/9').flush({ id: 9 });
+    ctx.http.expectNone(API + 'training-logs/8');
+    await done;
+    expect(ctx.service.getTrainingLogQueue()).toEqual({});
+
+    vi.setSystemTime(10 * DAY + 14_999);
+    ctx.service.addToQueue(log(Event.Pause, 31));
+    await ctx.service.syncTrainingLogs();
+    ctx.http.expectNone(API + 'training-logs/9');
+  });
+
+  it('keeps an update the server refuses, with its first queue time', async () => {
+    const ctx = await setup({
+      [KEY]: { '9': { createdAt: Date.now() - 1000, trainingLog: log(Event.Pause, 30) } },
+    });
+    const before = ctx.service.getTrainingLogQueue()['9'].createdAt;
+    const done = ctx.service.syncTrainingLogs();
+    await settle();
+    ctx.http
+      .expectOne(API + 'training-logs/9')
+      .flush({ message: 'no' }, { status: 422, statusText: 'x' });
+    await done;
+    expect(ctx.service.getTrainingLogQueue()['9'].createdAt).toBe(before);
+  });
+
+  it('skips the sync without a player', async () => {
+    const ctx = await setup();
+    ctx.global.player = {};
+    await ctx.service.syncTrainingLogs();
+    expect(ctx.service._lastSyncTime).toBeUndefined();
+  });
+
+  it('resends what is queued before it creates a new log', async () => {
+    const ctx = await setup({
+      [KEY]: { '9': { createdAt: Date.now(), trainingLog: log(Event.Pause, 30) } },
+    });
+    const created = ctx.service.getNewTrainingLog({ drillId: 3, eventType: Event.Create });
+    await settle();
+    ctx.http.expectNone(API + 'training-logs');
+    ctx.http.expectOne(API + 'training-logs/9').flush({});
+    await settle();
+    ctx.http.expectOne(API + 'training-logs').flush({ id: 10, goalSeconds: 600 });
+    expect(await created).toEqual({ id: 10, goalSeconds: 600 });
+  });
+});
+
+describe('create failures', () => {
+  it.each([
+    [0, null, 'Internet or data connection required to train.'],
+    [408, null, 'Internet or data connection required to train.'],
+    [422, { message: 'Drill not found.' }, 'Drill not found.'],
+    [500, null, 'An error occurred and your time can not be logged. [500]'],
+  ])('status %s gives "%s"', (status, body, text) => {
+    const error = trainingLogCreateError(new HttpErrorResponse({ status, error: body }));
+    expect(error.message).toBe(text);
+    expect(error instanceof TrainingLogNetworkError).toBe(status === 0 || status === 408);
+  });
+});

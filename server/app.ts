@@ -4,6 +4,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { playerRoutes } from './routes/player.ts';
 import { State } from './state.ts';
 
@@ -85,6 +86,8 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.use('/v3/*', serverConditions(state));
   app.route('/v3', playerRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
+
+  app.route('/media', mediaRoutes());
 
   const { staticDir } = options;
   if (staticDir && existsSync(staticDir)) {

@@ -9,6 +9,8 @@ export interface KadrelDev {
   publish(topic: string, data?: unknown): void;
   /** An in-app navigation, as a page's link would start it. */
   navigate(url: string): Promise<boolean>;
+  /** A dialog of players of the stand-in's demo stream (or file), one per reference id. */
+  showVideoPlayers(referenceIds: number[], kind?: 'hls' | 'file'): Promise<void>;
 }
 
 declare global {
@@ -27,5 +29,7 @@ export function installDevHooks(injector: Injector): void {
         .get(Router)
         .navigateByUrl(url)
         .catch(() => false),
+    showVideoPlayers: async (ids, kind) =>
+      (await import('./dev-video-players.page')).showVideoPlayers(injector, ids, kind),
   };
 }

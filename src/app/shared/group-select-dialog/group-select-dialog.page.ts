@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -24,7 +31,7 @@ import { LeaderboardGroupOption, isProfileClub } from './leaderboard-group-optio
 })
 export class GroupSelectDialogPage {
   private readonly modal = inject(IonModalToken);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
   @Input() groupOptions: LeaderboardGroupOption[] = [];
 
@@ -45,7 +52,6 @@ export class GroupSelectDialogPage {
   }
 
   protected onLayerTap(event: Event): void {
-    const panel = this.host.querySelector('.panel');
-    if (panel && !panel.contains(event.target as Node)) this.close();
+    if (!this.panel().nativeElement.contains(event.target as Node)) this.close();
   }
 }

@@ -6,6 +6,7 @@ import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { linkRoutes } from './routes/links.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { playerRoutes } from './routes/player.ts';
 import { webRoutes } from './routes/web.ts';
 import { State } from './state.ts';
@@ -91,6 +92,8 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', linkRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
+
+  app.route('/media', mediaRoutes());
 
   const { staticDir } = options;
   if (staticDir && existsSync(staticDir)) {

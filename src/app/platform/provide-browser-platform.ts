@@ -16,6 +16,7 @@ import { BrowserCameraPreview, CameraPreview } from './camera-preview';
 import { BrowserNetworkState, NetworkState } from './network-state';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
+import { BrowserVideoPlayerFactory, VideoPlayerFactory } from './video-player';
 import { BrowserWebLinks, WebLinks } from './web-links';
 
 /** Each facility under its own class, so development hooks can reach the browser extras. */
@@ -47,5 +48,6 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(ScreenOrientation, BrowserScreenOrientation),
     bindFacility(CameraPreview, BrowserCameraPreview),
     bindFacility(SystemBrowser, BrowserSystemBrowser),
+    bindFacility(VideoPlayerFactory, BrowserVideoPlayerFactory),
   ]);
 }

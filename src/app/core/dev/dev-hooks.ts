@@ -16,6 +16,8 @@ export interface KadrelDev {
   refreshPushToken(token: string): void;
   /** The phone opens the app with this web link. */
   openWebLink(url: string): void;
+  /** A dialog of players of the stand-in's demo stream (or file), one per reference id. */
+  showVideoPlayers(referenceIds: number[], kind?: 'hls' | 'file'): Promise<void>;
 }
 
 declare global {
@@ -37,5 +39,7 @@ export function installDevHooks(injector: Injector): void {
     deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
     refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),
     openWebLink: (url) => injector.get(BrowserWebLinks).open(url),
+    showVideoPlayers: async (ids, kind) =>
+      (await import('./dev-video-players.page')).showVideoPlayers(injector, ids, kind),
   };
 }

@@ -18,6 +18,8 @@ import { NetworkState } from '../network-state';
 import { ScreenOrientation } from '../screen-orientation';
 import { SystemBrowser } from '../system-browser';
 import { WebLinks } from '../web-links';
+import { VideoPlayerFactory } from '../video-player';
+import { FakeVideoPlayerFactory } from './fake-video-player';
 import { FakeAppPlatform } from './fake-app-platform';
 import {
   FakeAdTracking,
@@ -61,5 +63,6 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(ScreenOrientation, FakeScreenOrientation),
     bindFacility(CameraPreview, FakeCameraPreview),
     bindFacility(SystemBrowser, FakeSystemBrowser),
+    bindFacility(VideoPlayerFactory, FakeVideoPlayerFactory),
   ]);
 }

@@ -8,6 +8,7 @@ import { deviceRoutes } from './routes/device.ts';
 import { linkRoutes } from './routes/links.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playerRoutes } from './routes/player.ts';
+import { uploadRoutes, uploadedMedia } from './routes/uploads.ts';
 import { webRoutes } from './routes/web.ts';
 import { State } from './state.ts';
 
@@ -90,9 +91,11 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', playerRoutes(state));
   app.route('/v3', deviceRoutes(state));
   app.route('/v3', linkRoutes(state));
+  app.route('/v3', uploadRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 
+  app.route('/media/uploads', uploadedMedia(state));
   app.route('/media', mediaRoutes());
 
   const { staticDir } = options;

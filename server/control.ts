@@ -17,6 +17,9 @@ export function controlRoutes(state: State): Hono {
   control.get('/devices', (c) => c.json(state.devices));
   control.get('/email-clicks', (c) => c.json(state.emailClicks));
   control.get('/push-taps', (c) => c.json(state.pushTaps));
+  control.get('/uploads', (c) =>
+    c.json(state.uploads.map(({ bytes: _bytes, ...upload }) => upload)),
+  );
 
   control.get('/faults', (c) => c.json(state.faults));
   control.post('/faults', async (c) => {

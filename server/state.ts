@@ -29,6 +29,17 @@ export interface Fault {
   times?: number;
 }
 
+export interface Upload {
+  endpoint: string;
+  parts: string[];
+  fileName: string;
+  type: string;
+  size: number;
+  headers: Record<string, string>;
+  name: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
 export type Mode = 'normal' | 'maintenance' | 'version-unsupported';
 
 function readSeed<T>(name: string): T {
@@ -52,6 +63,7 @@ export class State {
   activities: Json[] = [];
   devices: { id: number; info: Json }[] = [];
   emailClicks: Json[] = [];
+  uploads: Upload[] = [];
   pushTaps: string[] = [];
   /** Single-use token to the player it was made for. */
   singleUseTokens = new Map<string, number>();
@@ -74,6 +86,7 @@ export class State {
     this.devices = [];
     this.singleUseTokens = new Map();
     this.emailClicks = [];
+    this.uploads = [];
     this.pushTaps = [];
   }
 

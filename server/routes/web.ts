@@ -45,5 +45,27 @@ export function webRoutes(state: State): Hono {
     );
   });
 
+  web.get('/coppa', (c) => {
+    const playerId = redeem(c.req.query('auth'));
+    if (playerId === undefined)
+      return c.html(page('Parental Permission', 'This link has expired.'), 401);
+    const player = state.players.get(playerId);
+    return c.html(
+      page(
+        'Parental Permission',
+        `A parent can confirm here that ${String(player?.['firstName'] ?? 'this player')} may show a profile on public leaderboards.`,
+      ),
+    );
+  });
+
+  web.get('/privacy-policy', (c) =>
+    c.html(
+      page(
+        'Privacy Policy',
+        'How Kadrel Mirvan collects, uses and protects the information of its players.',
+      ),
+    ),
+  );
+
   return web;
 }

@@ -153,6 +153,7 @@ describe('links and the web shop', () => {
       hideNavigationButtons: true,
       location: false,
       toolbarPosition: 'top',
+      leftToRight: true,
       toolbarTranslucent: true,
       footer: true,
       clearCache: true,

@@ -12,7 +12,7 @@ import { AppVersion } from '../platform/app-version';
 import { BackgroundMode } from '../platform/background-mode';
 import { Clipboard } from '../platform/clipboard';
 import { DeviceFacts, DeviceFactsInfo } from '../platform/device-facts';
-import { InAppBrowser } from '../platform/in-app-browser';
+import { InAppBrowser, InAppBrowserOptions } from '../platform/in-app-browser';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { SocialSignIn } from '../platform/social-sign-in';
 import { SplashScreen } from '../platform/splash-screen';
@@ -59,6 +59,18 @@ export interface DeviceInfo {
 
 /** Used when the app-version facility cannot tell. */
 export const FALLBACK_VERSION = '1.4.4070';
+
+/** The in-app browser look of every web page the app opens. */
+export const WEB_PAGE_BROWSER_OPTIONS: InAppBrowserOptions = {
+  closeButtonCaption: 'Close',
+  hideNavigationButtons: true,
+  location: false,
+  toolbarPosition: 'top',
+  leftToRight: true,
+  toolbarTranslucent: true,
+  footer: true,
+  clearCache: true,
+};
 
 const SKIP_HANDLERS = { 'skip-error-handler': 'true', 'skip-retry-handler': 'true' };
 
@@ -114,7 +126,10 @@ export class GlobalService {
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
 
-  readonly routes = createApiRoutes(inject(APP_SETTINGS));
+  private readonly settings = inject(APP_SETTINGS);
+  readonly routes = createApiRoutes(this.settings);
+  /** The web app's base address. */
+  readonly appUrl = this.settings.appUrl;
 
   // Login state
   /** The login token; absent while signed out. */
@@ -722,7 +737,19 @@ export class GlobalService {
   }
 
   /** Opens the web shop with a single-use login; the player is read again when it closes. */
-  async openKadrelStore(): Promise<void> {
+  openKadrelStore(): Promise<void> {
+    return this.openWebPageWithToken((token) => this.routes.storeUrl(token), 75);
+  }
+
+  /**
+   * Opens a page of the web app with a single-use login in the in-app browser, padded at the
+   * bottom on notched iPhones. When it closes the player is read again, so that what the player
+   * did there (an order, a consent, a profile change) shows in the app at once.
+   */
+  async openWebPageWithToken(
+    buildUrl: (token: string) => string,
+    notchPadding: number,
+  ): Promise<void> {
     let token: string;
     try {
       const reply = await firstValueFrom(
@@ -730,25 +757,16 @@ export class GlobalService {
       );
       token = reply.token;
     } catch {
-      return; // Reported by the app-wide error handling.
+      return; // Reported by the app-wide error handling; nothing opens.
     }
     await this.readDeviceModel();
     const notched = this.isNotchedIphone();
-    const browser = this.inAppBrowser.open(this.routes.storeUrl(token), {
-      closeButtonCaption: 'Close',
-      hideNavigationButtons: true,
-      location: false,
-      toolbarPosition: 'top',
-      toolbarTranslucent: true,
-      footer: true,
-      clearCache: true,
-    });
+    const browser = this.inAppBrowser.open(buildUrl(token), WEB_PAGE_BROWSER_OPTIONS);
     const loads = browser.loadStop.subscribe(() => {
-      if (notched) void browser.insertCss('body { padding-bottom: 75px; }');
+      if (notched) void browser.insertCss(`body { padding-bottom: ${notchPadding}px; }`);
     });
     browser.exit.pipe(take(1)).subscribe(() => {
       loads.unsubscribe();
-      // What the player did on the web (an order, a profile change) shows in the app.
       this.fetchPlayer().then(
         (player) => this.setPlayer(player),
         () => undefined, // Reported by the app-wide error handling.

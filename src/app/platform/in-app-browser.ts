@@ -7,6 +7,8 @@ export interface InAppBrowserOptions {
   /** Show the address bar. */
   location?: boolean;
   toolbarPosition?: 'top' | 'bottom';
+  /** Toolbar laid out left to right. */
+  leftToRight?: boolean;
   toolbarTranslucent?: boolean;
   footer?: boolean;
   clearCache?: boolean;

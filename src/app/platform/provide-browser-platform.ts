@@ -18,6 +18,9 @@ import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientatio
 import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 import { BrowserVideoPlayerFactory, VideoPlayerFactory } from './video-player';
 import { BrowserWebLinks, WebLinks } from './web-links';
+import { AppRating, BrowserAppRating } from './app-rating';
+import { BrowserFileUpload, FileUpload } from './file-upload';
+import { BrowserPhotoPicker, PhotoPicker } from './photo-picker';
 
 /** Each facility under its own class, so development hooks can reach the browser extras. */
 export function bindFacility<T>(
@@ -49,5 +52,8 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(CameraPreview, BrowserCameraPreview),
     bindFacility(SystemBrowser, BrowserSystemBrowser),
     bindFacility(VideoPlayerFactory, BrowserVideoPlayerFactory),
+    bindFacility(AppRating, BrowserAppRating),
+    bindFacility(PhotoPicker, BrowserPhotoPicker),
+    bindFacility(FileUpload, BrowserFileUpload),
   ]);
 }

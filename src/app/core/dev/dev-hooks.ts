@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
 import { BrowserPushMessaging, PushMessage } from '../../platform/push-messaging';
 import { BrowserWebLinks } from '../../platform/web-links';
@@ -18,6 +19,8 @@ export interface KadrelDev {
   openWebLink(url: string): void;
   /** A dialog of players of the stand-in's demo stream (or file), one per reference id. */
   showVideoPlayers(referenceIds: number[], kind?: 'hls' | 'file'): Promise<void>;
+  /** The picture dialog with these inputs; resolves with what it answers its caller. */
+  changePicture(inputs?: Record<string, unknown>): Promise<unknown>;
 }
 
 declare global {
@@ -41,5 +44,19 @@ export function installDevHooks(injector: Injector): void {
     openWebLink: (url) => injector.get(BrowserWebLinks).open(url),
     showVideoPlayers: async (ids, kind) =>
       (await import('./dev-video-players.page')).showVideoPlayers(injector, ids, kind),
+    changePicture: async (inputs = {}) => {
+      const { ChangeProfilePicturePage } =
+        await import('../../shared/change-profile-picture/change-profile-picture.page');
+      const modal = await injector.get(ModalController).create({
+        component: ChangeProfilePicturePage,
+        componentProps: {
+          titleText: 'Update Profile Image',
+          selectText: 'Select a Photo',
+          ...inputs,
+        },
+      });
+      await modal.present();
+      return (await modal.onDidDismiss()).data;
+    },
   };
 }

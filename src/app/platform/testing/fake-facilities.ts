@@ -16,6 +16,9 @@ import { NetworkState } from '../network-state';
 import { ScreenOrientation } from '../screen-orientation';
 import { SystemBrowser } from '../system-browser';
 import { WebLink, WebLinks } from '../web-links';
+import { AppRating, AppRatingCallbacks, AppRatingSettings } from '../app-rating';
+import { FileUpload, FileUploadOptions, FileUploadResult } from '../file-upload';
+import { PhotoPicker, PictureOptions } from '../photo-picker';
 
 /** Fakes of the phone bridge: each records its calls; tests set answers and fire events. */
 
@@ -220,5 +223,52 @@ export class FakeSystemBrowser extends SystemBrowser {
   opened: string[] = [];
   open(url: string): void {
     this.opened.push(url);
+  }
+}
+
+export class FakeAppRating extends AppRating {
+  available = true;
+  configured?: { settings: AppRatingSettings; callbacks: AppRatingCallbacks };
+  prompts: boolean[] = [];
+  storeVisits = 0;
+  isAvailable(): boolean {
+    return this.available;
+  }
+  configure(settings: AppRatingSettings, callbacks: AppRatingCallbacks): void {
+    this.configured = { settings, callbacks };
+  }
+  promptForRating(immediately: boolean): void {
+    this.prompts.push(immediately);
+  }
+  navigateToAppStore(): void {
+    this.storeVisits++;
+  }
+}
+
+export class FakePhotoPicker extends PhotoPicker {
+  /** The next answers: Base64 text, nothing for a back-out, or an error. */
+  answers: (string | undefined | Error)[] = [];
+  calls: PictureOptions[] = [];
+  async pick(options: PictureOptions): Promise<string | undefined> {
+    this.calls.push(options);
+    const answer = this.answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+export class FakeFileUpload extends FileUpload {
+  calls: { source: string; url: string; options: FileUploadOptions }[] = [];
+  private pending: { resolve(r: FileUploadResult): void; reject(e: unknown): void }[] = [];
+  upload(source: string, url: string, options: FileUploadOptions): Promise<FileUploadResult> {
+    this.calls.push({ source, url, options });
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+  /** Answers the oldest pending upload. */
+  answer(response: unknown, responseCode = 200): void {
+    this.pending.shift()?.resolve({ responseCode, response: JSON.stringify(response) });
+  }
+  fail(error: unknown): void {
+    this.pending.shift()?.reject(error);
   }
 }

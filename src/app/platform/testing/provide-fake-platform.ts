@@ -20,6 +20,9 @@ import { SystemBrowser } from '../system-browser';
 import { WebLinks } from '../web-links';
 import { VideoPlayerFactory } from '../video-player';
 import { FakeVideoPlayerFactory } from './fake-video-player';
+import { AppRating } from '../app-rating';
+import { FileUpload } from '../file-upload';
+import { PhotoPicker } from '../photo-picker';
 import { FakeAppPlatform } from './fake-app-platform';
 import {
   FakeAdTracking,
@@ -39,6 +42,9 @@ import {
   FakeScreenOrientation,
   FakeCameraPreview,
   FakeSystemBrowser,
+  FakeAppRating,
+  FakePhotoPicker,
+  FakeFileUpload,
 } from './fake-facilities';
 
 /** Every facility of the phone bridge as a fake; `TestBed.inject(FakeX)` reaches each. */
@@ -64,5 +70,8 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(CameraPreview, FakeCameraPreview),
     bindFacility(SystemBrowser, FakeSystemBrowser),
     bindFacility(VideoPlayerFactory, FakeVideoPlayerFactory),
+    bindFacility(AppRating, FakeAppRating),
+    bindFacility(PhotoPicker, FakePhotoPicker),
+    bindFacility(FileUpload, FakeFileUpload),
   ]);
 }

@@ -1,9 +1,68 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Announcement } from './announcement.model';
 
+export interface AnnouncementResult {
+  landingPage?: string;
+}
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { slideTo(index: number, speed?: number): void; update(): void };
+}
+
+/** Swiper registers its element on first use, so the slider stays out of the first bundle. */
+let swiperReady: Promise<void> | undefined;
+export function loadSwiper(): Promise<void> {
+  swiperReady ??= import('swiper/element/bundle').then(({ register }) => register());
+  return swiperReady;
+}
+
+/** The server's announcements as a carousel; the last slide's button closes it. */
 @Component({
   selector: 'page-announcement-dialog',
-  imports: [PlaceholderPage],
-  template: '<page-placeholder name="announcement dialog" />',
+  imports: [IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './announcement-dialog.page.html',
+  styleUrl: './announcement-dialog.page.scss',
 })
-export class AnnouncementDialogPage {}
+export class AnnouncementDialogPage {
+  private readonly modal = inject(IonModalToken);
+  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
+
+  @Input() announcements: Announcement[] = [];
+
+  constructor() {
+    void loadSwiper();
+  }
+
+  /** The slides were built before the slider could be seen: it measures them again. */
+  async ionViewWillEnter(): Promise<void> {
+    await loadSwiper();
+    this.slider()?.nativeElement.swiper?.update();
+  }
+
+  goToSlide(index: number): void {
+    this.slider()?.nativeElement.swiper?.slideTo(index, 500);
+  }
+
+  closeAndNavigate(announcement: Announcement): void {
+    void this.modal.dismiss({ landingPage: announcement.landingPage } satisfies AnnouncementResult);
+  }
+
+  tap(index: number): void {
+    const last = index === this.announcements.length - 1;
+    if (last) this.closeAndNavigate(this.announcements[index]);
+    else this.goToSlide(index + 1);
+  }
+}

@@ -1,9 +1,35 @@
-import { Component } from '@angular/core';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { GlobalService } from '../../core/global.service';
 
+export interface WelcomeResult {
+  showGuide: boolean;
+}
+
+/** Greets a new player and offers the guided tour of the home tab. */
 @Component({
   selector: 'page-welcome',
-  imports: [PlaceholderPage],
-  template: '<page-placeholder name="welcome" />',
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
 })
-export class WelcomePage {}
+export class WelcomePage {
+  private readonly modal = inject(IonModalToken);
+  private readonly global = inject(GlobalService);
+
+  ionViewWillEnter(): void {
+    void this.global.track('Auto tour', { 'auto tour step': 'welcome' });
+    this.global.hideStatusBar();
+  }
+
+  skipGuide(): void {
+    void this.modal.dismiss({ showGuide: false } satisfies WelcomeResult);
+  }
+
+  goToGuide(): void {
+    void this.modal.dismiss({ showGuide: true } satisfies WelcomeResult);
+  }
+}

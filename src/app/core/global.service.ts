@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { Observable, firstValueFrom, take } from 'rxjs';
 import { AdTracking } from '../platform/ad-tracking';
@@ -121,10 +120,10 @@ export class GlobalService {
   private readonly appVersion = inject(AppVersion);
   private readonly clipboard = inject(Clipboard);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   private readonly settings = inject(APP_SETTINGS);
   readonly routes = createApiRoutes(this.settings);
@@ -632,7 +631,9 @@ export class GlobalService {
   // ---- Messages --------------------------------------------------------------------
 
   async displayNotification(message: string): Promise<void> {
-    const toast = await this.toasts.create({
+    // Toasts are rare: their component comes when the first one shows.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message,
       duration: 1500,
       position: 'bottom',

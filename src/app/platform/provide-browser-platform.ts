@@ -9,6 +9,7 @@ import { BrowserInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserSocialSignIn, SocialSignIn } from './social-sign-in';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
+import { BrowserSystemBrowser, SystemBrowser } from './system-browser';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BrowserUniqueDeviceId, UniqueDeviceId } from './unique-device-id';
 import { BrowserWakeLock, WakeLock } from './wake-lock';
@@ -37,5 +38,6 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(AppVersion, BrowserAppVersion),
     bindFacility(Clipboard, BrowserClipboard),
     bindFacility(InAppBrowser, BrowserInAppBrowser),
+    bindFacility(SystemBrowser, BrowserSystemBrowser),
   ]);
 }

@@ -9,6 +9,7 @@ import { PushMessage, PushMessaging } from '../push-messaging';
 import { SocialSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
+import { SystemBrowser } from '../system-browser';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
 
@@ -184,5 +185,12 @@ export class FakeInAppBrowser extends InAppBrowser {
     const win = new FakeBrowserWindow(url, options);
     this.opened.push(win);
     return win;
+  }
+}
+
+export class FakeSystemBrowser extends SystemBrowser {
+  opened: string[] = [];
+  open(url: string): void {
+    this.opened.push(url);
   }
 }

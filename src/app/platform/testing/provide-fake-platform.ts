@@ -11,6 +11,7 @@ import { PushMessaging } from '../push-messaging';
 import { SocialSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
+import { SystemBrowser } from '../system-browser';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
 import { FakeAppPlatform } from './fake-app-platform';
@@ -25,6 +26,7 @@ import {
   FakeSocialSignIn,
   FakeSplashScreen,
   FakeStatusBar,
+  FakeSystemBrowser,
   FakeUniqueDeviceId,
   FakeWakeLock,
 } from './fake-facilities';
@@ -46,5 +48,6 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(AppVersion, FakeAppVersion),
     bindFacility(Clipboard, FakeClipboard),
     bindFacility(InAppBrowser, FakeInAppBrowser),
+    bindFacility(SystemBrowser, FakeSystemBrowser),
   ]);
 }

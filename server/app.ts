@@ -6,6 +6,7 @@ import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { playerRoutes } from './routes/player.ts';
+import { shellRoutes } from './routes/shell.ts';
 import { webRoutes } from './routes/web.ts';
 import { State } from './state.ts';
 
@@ -87,6 +88,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.use('/v3/*', serverConditions(state));
   app.route('/v3', playerRoutes(state));
   app.route('/v3', deviceRoutes(state));
+  app.route('/v3', shellRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 

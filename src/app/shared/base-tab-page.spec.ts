@@ -17,13 +17,13 @@ abstract class CountingPage extends BaseTabPage {
   }
 }
 
-@Component({ template: '' })
+@Component({ selector: 'page-home-test', template: '' })
 class HomeTestPage extends CountingPage {}
 
-@Component({ template: '' })
+@Component({ selector: 'page-train-test', template: '' })
 class TrainTestPage extends CountingPage {}
 
-@Component({ template: '' })
+@Component({ selector: 'page-frame-test', template: '' })
 class FramePage {}
 
 /** Tab pages stay alive while hidden: both are created once, outside any outlet. */

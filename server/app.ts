@@ -9,6 +9,7 @@ import { linkRoutes } from './routes/links.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playerRoutes } from './routes/player.ts';
 import { uploadRoutes, uploadedMedia } from './routes/uploads.ts';
+import { shellRoutes } from './routes/shell.ts';
 import { webRoutes } from './routes/web.ts';
 import { State } from './state.ts';
 
@@ -92,6 +93,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', deviceRoutes(state));
   app.route('/v3', linkRoutes(state));
   app.route('/v3', uploadRoutes(state));
+  app.route('/v3', shellRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 

@@ -42,7 +42,7 @@ export interface Upload {
 
 export type Mode = 'normal' | 'maintenance' | 'version-unsupported';
 
-function readSeed<T>(name: string): T {
+export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./seed/${name}.json`, import.meta.url), 'utf8')) as T;
 }
 

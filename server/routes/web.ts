@@ -67,5 +67,13 @@ export function webRoutes(state: State): Hono {
     ),
   );
 
+  // The store listings that the update-required page hands to the phone's browser.
+  const stores: Record<string, string> = { android: 'Google Play', ios: 'the App Store' };
+  web.get('/store/:platform', (c) => {
+    const store = stores[c.req.param('platform')];
+    if (!store) return c.html(page('Not found', 'There is no such store.'), 404);
+    return c.html(page('Kadrel Mirvan', `The newest version of the app is waiting on ${store}.`));
+  });
+
   return web;
 }

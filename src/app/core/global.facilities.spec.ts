@@ -81,6 +81,18 @@ describe('status bar', () => {
     }
     expect(bar.calls).toEqual(['hide', 'dark text on #ffffff']);
   });
+
+  it('drops a hide still waiting for the Android delay when the bar is shown first', async () => {
+    vi.useFakeTimers();
+    const { global } = setup('android');
+    const bar = TestBed.inject(FakeStatusBar);
+    vi.spyOn(global, 'secondsSinceLaunch').mockReturnValue(2);
+    global.hideStatusBar();
+    await vi.advanceTimersByTimeAsync(1000);
+    global.showStatusBar();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bar.calls).toEqual(['show']);
+  });
 });
 
 describe('values and tests', () => {

@@ -160,6 +160,7 @@ export class GlobalService {
   backgroundRequesters: string[] = [];
   readonly initializedAt = Date.now();
   versionNumber?: string;
+  private pendingStatusBarHide?: ReturnType<typeof setTimeout>;
 
   // Fixed lists
   readonly sockLevels = sockLevels;
@@ -602,7 +603,11 @@ export class GlobalService {
   // ---- Status bar and splash screen ------------------------------------------------
 
   hideStatusBar(): void {
-    this.afterAndroidLaunch(() => void this.statusBar.hide());
+    clearTimeout(this.pendingStatusBarHide);
+    this.pendingStatusBarHide = this.afterAndroidLaunch(() => {
+      this.pendingStatusBarHide = undefined;
+      void this.statusBar.hide();
+    });
   }
 
   setStatusBarWhite(): void {
@@ -610,6 +615,10 @@ export class GlobalService {
   }
 
   showStatusBar(): void {
+    // A hide still waiting for Android's launch delay would land after this show and keep
+    // the bar hidden on the pages that follow.
+    clearTimeout(this.pendingStatusBarHide);
+    this.pendingStatusBarHide = undefined;
     void this.statusBar.show();
   }
 
@@ -622,10 +631,11 @@ export class GlobalService {
   }
 
   /** Android ignores status-bar changes in its first seconds, so they wait until 7 s after launch. */
-  private afterAndroidLaunch(action: () => void): void {
+  private afterAndroidLaunch(action: () => void): ReturnType<typeof setTimeout> | undefined {
     const delay = this.isAndroid() ? 7 - this.secondsSinceLaunch() : 0;
-    if (delay > 0) setTimeout(action, delay * 1000);
-    else action();
+    if (delay > 0) return setTimeout(action, delay * 1000);
+    action();
+    return undefined;
   }
 
   // ---- Messages --------------------------------------------------------------------

@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 
-/** The phone's own browser, outside the app. */
+/** The phone's own browser, which opens a page outside the app (a store listing, a web page). */
 export abstract class SystemBrowser {
   abstract open(url: string): void;
 }
 
+/** A new browser tab, cut off from the app's window. */
 @Injectable()
 export class BrowserSystemBrowser extends SystemBrowser {
   open(url: string): void {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { MaintenancePage } from './maintenance.page';
 
-@NgModule({ imports: [placeholderRoutes('maintenance')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: MaintenancePage }])] })
 export class MaintenancePageModule {}

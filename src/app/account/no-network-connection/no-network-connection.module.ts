@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { NoNetworkConnectionPage } from './no-network-connection.page';
 
-@NgModule({ imports: [placeholderRoutes('no-network-connection')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: NoNetworkConnectionPage }])] })
 export class NoNetworkConnectionPageModule {}

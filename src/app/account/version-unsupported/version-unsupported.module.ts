@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { VersionUnsupportedPage } from './version-unsupported.page';
 
-@NgModule({ imports: [placeholderRoutes('version-unsupported')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VersionUnsupportedPage }])] })
 export class VersionUnsupportedPageModule {}

@@ -11,12 +11,12 @@ import { PushMessaging } from '../push-messaging';
 import { SocialSignIn } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
+import { SystemBrowser } from '../system-browser';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
 import { CameraPreview } from '../camera-preview';
 import { NetworkState } from '../network-state';
 import { ScreenOrientation } from '../screen-orientation';
-import { SystemBrowser } from '../system-browser';
 import { WebLinks } from '../web-links';
 import { VideoPlayerFactory } from '../video-player';
 import { FakeVideoPlayerFactory } from './fake-video-player';
@@ -35,13 +35,13 @@ import {
   FakeSocialSignIn,
   FakeSplashScreen,
   FakeStatusBar,
+  FakeSystemBrowser,
   FakeUniqueDeviceId,
   FakeWakeLock,
   FakeWebLinks,
   FakeNetworkState,
   FakeScreenOrientation,
   FakeCameraPreview,
-  FakeSystemBrowser,
   FakeAppRating,
   FakePhotoPicker,
   FakeFileUpload,

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, storeLogin, test, type StandIn } from './fixtures';
+
+const SAM = ['demo-token-sam', 1001] as const;
+const MIA = ['demo-token-family', 1002] as const;
+
+async function openHome(page: Page, [token, playerId]: readonly [string, number]): Promise<void> {
+  await storeLogin(page, token, playerId);
+  await page.goto('/tabs/home');
+  await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+}
+
+const navigate = (page: Page, url: string) =>
+  page.evaluate((u) => window.kadrelDev?.navigate(u), url);
+
+const tab = (page: Page, label: string) =>
+  page.locator('ion-tab-button').filter({ has: page.getByText(label, { exact: true }) });
+
+const textColor = (page: Page, label: string) =>
+  tab(page, label).evaluate((el) => getComputedStyle(el).color);
+
+async function versionChecks(standIn: StandIn): Promise<number> {
+  return (await standIn.apiRequests()).filter((r) => r.path === '/v3/version-check').length;
+}
+
+test.describe('tab shell', () => {
+  test('shows the tab bar on the tabs and hides it on a page pushed over them', async ({
+    page,
+  }) => {
+    await openHome(page, SAM);
+    const tabBar = page.locator('ion-tab-bar');
+    for (const label of ['Home', 'Track', 'Train', 'Compete', 'Settings']) {
+      await expect(tabBar.getByText(label, { exact: true })).toBeVisible();
+    }
+    await navigate(page, '/train-session/1');
+    await expect(page.getByRole('heading', { name: 'train-session' })).toBeVisible();
+    await expect(tabBar).toBeHidden();
+    await navigate(page, '/tabs/home');
+    await expect(tabBar.getByText('Home', { exact: true })).toBeVisible();
+  });
+
+  test('keeps Train selected while a page opened from it shows in a hidden tab', async ({
+    page,
+  }) => {
+    await openHome(page, SAM);
+    const selected = await textColor(page, 'Home');
+    expect(await textColor(page, 'Train')).not.toBe(selected);
+    await navigate(page, '/tabs/favorites');
+    await expect(page.getByRole('heading', { name: 'favorites' })).toBeVisible();
+    await expect.poll(() => textColor(page, 'Train')).toBe(selected);
+    await expect.poll(() => textColor(page, 'Home')).not.toBe(selected);
+  });
+
+  for (const [name, login, shown] of [
+    ['shows the Settings dot for a player asked to visit the settings', MIA, true],
+    ['shows no Settings dot otherwise', SAM, false],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openHome(page, login);
+      const dot = tab(page, 'Settings').getByRole('img', { name: 'Settings need a visit' });
+      if (shown) await expect(dot).toBeVisible();
+      else await expect(dot).toHaveCount(0);
+    });
+  }
+
+  test('shows the Train dot when the catalogue reports new sessions not yet seen', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, SAM);
+    const dot = tab(page, 'Train').getByRole('img', { name: 'New sessions' });
+    await expect(dot).toHaveCount(0);
+    await page.evaluate(() => window.kadrelDev?.publish('player:updated'));
+    await expect(dot).toBeVisible();
+    const catalogue = (await standIn.apiRequests()).filter(
+      (r) => r.path === '/v3/player/all-session-categories',
+    );
+    expect(catalogue).toHaveLength(1);
+    expect(catalogue[0].headers['player-id']).toBe('1001');
+  });
+});
+
+test.describe('status pages', () => {
+  test('the maintenance page checks on REFRESH and by itself 10 s after it opened', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(40_000);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await standIn.setMode('maintenance');
+    await navigate(page, '/maintenance');
+    await expect(page.getByRole('heading', { name: 'Under Maintenance' })).toBeVisible();
+    await expect(page.getByText(/Occasionally we have to take our service offline/)).toBeVisible();
+    await expect(page.getByText('— Kadrel Mirvan')).toBeVisible();
+
+    // A check while the server is down is tried three times, then nothing shows.
+    await page.getByRole('button', { name: /REFRESH/ }).click();
+    await expect.poll(() => versionChecks(standIn)).toBe(3);
+    await page.waitForTimeout(500);
+    expect(await versionChecks(standIn)).toBe(3);
+
+    await standIn.setMode('normal');
+    await expect.poll(() => versionChecks(standIn), { timeout: 12_000 }).toBe(4);
+    await expect(page.getByRole('heading', { name: 'Under Maintenance' })).toBeVisible();
+  });
+
+  test('the update-required page offers the store of the platform only', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await standIn.setMode('version-unsupported');
+
+    await page.evaluate(() => window.kadrelDev?.setPlatform('android'));
+    await navigate(page, '/version-unsupported');
+    await expect(page.getByRole('heading', { name: 'Kadrel Mirvan' })).toBeVisible();
+    await expect(page.getByText(/We strive for excellence/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /Update Required/ })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Google Play Update Required' }).click();
+    expect(await opened()).toEqual([expect.stringMatching(/\/web\/store\/android$/)]);
+    // Its own check met the 409; from then on every request of the run is halted.
+    expect(await versionChecks(standIn)).toBe(1);
+
+    await page.evaluate(() => window.kadrelDev?.setPlatform('ios'));
+    await navigate(page, '/signin');
+    await navigate(page, '/version-unsupported');
+    await expect(page.getByRole('button', { name: /Update Required/ })).toHaveCount(1);
+    await page.getByRole('button', { name: 'App Store Update Required' }).click();
+    expect((await opened())[1]).toMatch(/\/web\/store\/ios$/);
+    expect(await versionChecks(standIn)).toBe(1);
+  });
+});

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { FAMILY, SAM, standIn } from './helpers.ts';
+
+describe('GET /v3/version-check', () => {
+  const cases: [string, 'normal' | 'maintenance' | 'version-unsupported', number][] = [
+    ['supports the version normally', 'normal', 200],
+    ['is down with every route under maintenance', 'maintenance', 503],
+    ['refuses an unsupported version', 'version-unsupported', 409],
+  ];
+  for (const [name, mode, status] of cases) {
+    it(name, async () => {
+      const { call, state } = standIn();
+      state.mode = mode;
+      const res = await call('GET', '/v3/version-check');
+      assert.equal(res.status, status);
+      const body = (await res.json()) as { supported?: boolean; message?: string };
+      if (status === 200) assert.deepEqual(body, { supported: true });
+      else assert.ok(body.message, 'an error body carries a message');
+    });
+  }
+});
+
+describe('GET /v3/player/all-session-categories', () => {
+  it('answers the catalogue with categories that hold new sessions', async () => {
+    const { call } = standIn();
+    const res = await call('GET', '/v3/player/all-session-categories', undefined, SAM);
+    assert.equal(res.status, 200);
+    const body = (await res.json()) as {
+      sessionCategories: { id: number; hasNewSessions: boolean; latestSessionStartedAt: string }[];
+      trainingPageAnnouncements: unknown[];
+      latestSessionStartedAt: string;
+    };
+    assert.ok(body.sessionCategories.some((c) => c.hasNewSessions));
+    const newest = Math.max(
+      ...body.sessionCategories.map((c) => Date.parse(c.latestSessionStartedAt)),
+    );
+    assert.equal(Date.parse(body.latestSessionStartedAt), newest);
+    assert.deepEqual(body.trainingPageAnnouncements, []);
+  });
+
+  it('asks for a login', async () => {
+    const { call } = standIn();
+    const res = await call('GET', '/v3/player/all-session-categories');
+    assert.equal(res.status, 401);
+  });
+});
+
+describe('the players the tab shell reads', () => {
+  const cases: [string, Record<string, string>, boolean][] = [
+    ['Mia is asked to visit the settings', { ...FAMILY, 'player-id': '1002' }, true],
+    ['Sam is not', SAM, false],
+  ];
+  for (const [name, headers, needsVisit] of cases) {
+    it(name, async () => {
+      const { call } = standIn();
+      const body = (await (await call('GET', '/v3/player', undefined, headers)).json()) as {
+        needsToVisitSettings: boolean;
+      };
+      assert.equal(body.needsToVisitSettings, needsVisit);
+    });
+  }
+});
+
+describe('store listings', () => {
+  it('shows a listing for each platform and no other', async () => {
+    const { call } = standIn();
+    assert.equal((await call('GET', '/web/store/android')).status, 200);
+    assert.equal((await call('GET', '/web/store/ios')).status, 200);
+    assert.equal((await call('GET', '/web/store/windows')).status, 404);
+  });
+});

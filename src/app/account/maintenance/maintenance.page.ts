@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { refresh } from 'ionicons/icons';
+import { Subscription, switchMap, takeUntil, timer } from 'rxjs';
+import { EventsService } from '../../core/events.service';
+import { StatusPage } from '../status-page';
+
+/** Time between the end of one failed check and the next one. */
+export const MAINTENANCE_RETRY_MS = 10_000;
+
+/** Shown while the server is under maintenance; reports "server:up" once it answers again. */
+@Component({
+  selector: 'page-maintenance',
+  imports: [IonContent, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './maintenance.page.html',
+  styleUrl: '../status-page.scss',
+})
+export class MaintenancePage extends StatusPage {
+  protected readonly pageName = 'MaintenancePage';
+  private readonly events = inject(EventsService);
+  protected readonly refreshIcon = refresh;
+  private loop?: Subscription;
+  private refreshing?: Subscription;
+
+  protected override willShow(): void {
+    this.continuousRefresh();
+  }
+
+  /** Checks 10 s from now, and again 10 s after each failure, until the page is left. */
+  continuousRefresh(): void {
+    this.loop?.unsubscribe();
+    this.loop = timer(MAINTENANCE_RETRY_MS)
+      .pipe(
+        switchMap(() => this.versionCheck()),
+        takeUntil(this.leaving),
+      )
+      .subscribe({
+        next: () => this.events.publish('server:up'),
+        error: () => this.continuousRefresh(),
+      });
+  }
+
+  /** One check now; while the server is still down nothing changes and the loop goes on. */
+  refresh(): void {
+    if (this.refreshing && !this.refreshing.closed) return;
+    this.refreshing = this.versionCheck()
+      .pipe(takeUntil(this.leaving))
+      .subscribe({
+        next: () => this.events.publish('server:up'),
+        error: () => undefined,
+      });
+  }
+}

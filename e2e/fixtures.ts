@@ -78,11 +78,15 @@ export async function storeLogin(page: Page, token: string, playerId: number): P
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ page }, use) => {
-    const standIn = new StandIn(page);
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from the seeded stand-in, also one that does not ask for it.
+  standIn: [
+    async ({ page }, use) => {
+      const standIn = new StandIn(page);
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -100,9 +100,11 @@ test.describe('status pages', () => {
     await page.waitForTimeout(500);
     expect(await versionChecks(standIn)).toBe(3);
 
+    // Its failed checks reported the maintenance to the shell, which takes the app back
+    // once a check succeeds again.
     await standIn.setMode('normal');
     await expect.poll(() => versionChecks(standIn), { timeout: 12_000 }).toBe(4);
-    await expect(page.getByRole('heading', { name: 'Under Maintenance' })).toBeVisible();
+    await expect(page).toHaveURL(/\/splash$/);
   });
 
   test('the update-required page offers the store of the platform only', async ({

@@ -4,6 +4,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { accountRoutes } from './routes/account.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { playerRoutes } from './routes/player.ts';
 import { webRoutes } from './routes/web.ts';
@@ -87,6 +88,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.use('/v3/*', serverConditions(state));
   app.route('/v3', playerRoutes(state));
   app.route('/v3', deviceRoutes(state));
+  app.route('/', accountRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 

@@ -150,6 +150,7 @@ describe('links and the web shop', () => {
     expect(win.url).toBe('https://app.example.test/products?auth=once');
     expect(win.options).toEqual({
       closeButtonCaption: 'Close',
+      leftToRight: true,
       hideNavigationButtons: true,
       location: false,
       toolbarPosition: 'top',

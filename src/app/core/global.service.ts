@@ -12,7 +12,7 @@ import { AppVersion } from '../platform/app-version';
 import { BackgroundMode } from '../platform/background-mode';
 import { Clipboard } from '../platform/clipboard';
 import { DeviceFacts, DeviceFactsInfo } from '../platform/device-facts';
-import { InAppBrowser } from '../platform/in-app-browser';
+import { APP_BROWSER_OPTIONS, InAppBrowser } from '../platform/in-app-browser';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { SocialSignIn } from '../platform/social-sign-in';
 import { SplashScreen } from '../platform/splash-screen';
@@ -335,7 +335,8 @@ export class GlobalService {
     const player = await this.fetchPlayer();
     await this.loadData(player.id);
     this.setPlayer(player);
-    await this.postDeviceInfo();
+    // Not awaited: the device post may raise the push prompt, and the app goes on meanwhile.
+    void this.postDeviceInfo();
     return player;
   }
 
@@ -734,15 +735,7 @@ export class GlobalService {
     }
     await this.readDeviceModel();
     const notched = this.isNotchedIphone();
-    const browser = this.inAppBrowser.open(this.routes.storeUrl(token), {
-      closeButtonCaption: 'Close',
-      hideNavigationButtons: true,
-      location: false,
-      toolbarPosition: 'top',
-      toolbarTranslucent: true,
-      footer: true,
-      clearCache: true,
-    });
+    const browser = this.inAppBrowser.open(this.routes.storeUrl(token), APP_BROWSER_OPTIONS);
     const loads = browser.loadStop.subscribe(() => {
       if (notched) void browser.insertCss('body { padding-bottom: 75px; }');
     });

@@ -7,7 +7,7 @@ test.describe('start-up and root routes', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
     const databases = await page.evaluate(() => indexedDB.databases());
     expect(databases.map((d) => d.name)).toContain('__kadreldb');
     expect(await standIn.apiRequests()).toEqual([]);
@@ -22,7 +22,7 @@ test.describe('start-up and root routes', () => {
     await page.exposeFunction('reportUrl', (url: string) => shown.push(url));
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('page-placeholder h1')?.textContent?.trim() === 'splash') {
+        if (document.querySelector('page-splash')) {
           (window as unknown as { reportUrl(u: string): void }).reportUrl('splash shown');
         }
       }).observe(document, { childList: true, subtree: true });
@@ -37,7 +37,7 @@ test.describe('start-up and root routes', () => {
   test('a guarded address while signed out leads to the splash page', async ({ page }) => {
     await page.goto('/train-session/5');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
   });
 
   test('guarded page modules are fetched only when entered; unguarded ones in the background', async ({
@@ -65,6 +65,6 @@ test.describe('start-up and root routes', () => {
     await page.evaluate(() => window.kadrelDev?.navigate('/no-such-page'));
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { html, raw } from 'hono/html';
 import { randomUUID } from 'node:crypto';
 import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
+import { htmlPage } from '../html-page.ts';
 import type { Identity, Json, Login, State } from '../state.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -94,54 +95,42 @@ function identityPage(provider: 'google' | 'apple', identities: Identity[], orig
       });
     }
     document.getElementById('cancel').addEventListener('click', () => window.close());`;
-  return html`<!doctype html>
-    <html lang="en">
-      <head>
-        <meta charset="utf-8" />
-        <meta name="viewport" content="width=device-width, initial-scale=1" />
-        <title>${title}</title>
-        <style>
-          body {
-            font-family: system-ui, sans-serif;
-            margin: 24px;
-            color: #1f2937;
-          }
-          ul {
-            list-style: none;
-            padding: 0;
-          }
-          li button {
-            display: flex;
-            flex-direction: column;
-            width: 100%;
-            margin-bottom: 10px;
-            padding: 12px;
-            border: 1px solid #d1d5db;
-            border-radius: 10px;
-            background: #ffffff;
-            text-align: left;
-            font: inherit;
-            cursor: pointer;
-          }
-          li span {
-            color: #6b7280;
-            font-size: 14px;
-          }
-        </style>
-      </head>
-      <body>
-        <h1>${title}</h1>
-        <p>The stand-in server signs you in as one of these.</p>
-        <ul>
-          ${rows}
-        </ul>
-        <button type="button" id="cancel">Cancel</button>
-        <p id="note"></p>
-        <script>
-          ${raw(script)};
-        </script>
-      </body>
-    </html>`;
+  const css = `
+    ul {
+      list-style: none;
+      padding: 0;
+    }
+    li button {
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+      margin-bottom: 10px;
+      padding: 12px;
+      border: 1px solid #d1d5db;
+      border-radius: 10px;
+      background: #ffffff;
+      text-align: left;
+      font: inherit;
+      cursor: pointer;
+    }
+    li span {
+      color: #6b7280;
+      font-size: 14px;
+    }`;
+  return htmlPage(
+    title,
+    html`<h1>${title}</h1>
+      <p>The stand-in server signs you in as one of these.</p>
+      <ul>
+        ${rows}
+      </ul>
+      <button type="button" id="cancel">Cancel</button>
+      <p id="note"></p>
+      <script>
+        ${raw(script)};
+      </script>`,
+    css,
+  );
 }
 
 const isProvider = (value: unknown): value is 'google' | 'apple' =>

@@ -12,17 +12,14 @@ import {
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { chevronBack } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { serverMessage } from '../../core/api-error';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { EventsService } from '../../core/events.service';
 import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
-import { PlayerPickerComponent } from '../player-picker/player-picker.component';
+import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 import { SignInPage } from '../sign-in-page';
 import { PlayerChoice } from '../sign-in.model';
 
@@ -56,15 +53,7 @@ export interface ResetForm {
 /** Resets a forgotten password (e-mail, confirmation code, new password), then signs in. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-    FormsModule,
-    PlayerPickerComponent,
-  ],
+  imports: [IonButton, IonInput, IonSpinner, FormsModule, SignInFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
@@ -90,10 +79,8 @@ export class ForgotPasswordPage extends SignInPage {
   readonly errorMessage = signal('');
   readonly newCodeSent = signal(false);
   readonly submitting = signal(false);
-  readonly viewportHeight = window.innerHeight;
   /** The support page's address as the user reads it, without its scheme. */
   readonly supportLabel = this.supportPageUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  protected readonly icons = { chevronBack };
 
   private readonly codeInput = viewChild<IonInput>('codeInput');
   private receivedCode?: Subscription;

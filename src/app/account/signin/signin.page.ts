@@ -2,31 +2,20 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { chevronBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { serverMessage } from '../../core/api-error';
 import { SignupPlayer } from '../../signup/signup-player.model';
 import { isEmailAddress, isPrivateRelayAddress } from '../email-address';
-import { PlayerPickerComponent } from '../player-picker/player-picker.component';
+import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 import { SignInPage } from '../sign-in-page';
 import { AuthResponse } from '../sign-in.model';
 
 /** Signs in with e-mail address and password. */
 @Component({
   selector: 'page-signin',
-  imports: [
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSpinner,
-    FormsModule,
-    PlayerPickerComponent,
-  ],
+  imports: [IonButton, IonInput, IonSpinner, FormsModule, SignInFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signin.page.html',
   styleUrl: './signin.page.scss',
@@ -37,8 +26,6 @@ export class SigninPage extends SignInPage {
   readonly credentials = { email: signal(''), password: signal('') };
   readonly loggingIn = signal(false);
   readonly errtxt = signal('');
-  readonly viewportHeight = window.innerHeight;
-  protected readonly icons = { chevronBack };
 
   constructor() {
     super();
@@ -94,9 +81,10 @@ export class SigninPage extends SignInPage {
 
   private async prefillEmail(): Promise<void> {
     const last = await this.global.getGlobal('lastEmailUsed');
-    // The user never saw Apple's hidden address and would not recognise it.
+    // The user never saw Apple's hidden address and would not recognise it; and what the user
+    // typed meanwhile stays.
     if (typeof last === 'string' && last && !isPrivateRelayAddress(last)) {
-      this.credentials.email.set(last);
+      if (!this.credentials.email()) this.credentials.email.set(last);
     }
   }
 }

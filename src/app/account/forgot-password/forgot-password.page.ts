@@ -121,7 +121,9 @@ export class ForgotPasswordPage extends SignInPage {
 
   askForPasswordReset(): Promise<void> {
     return this.request(async () => {
-      await firstValueFrom(this.http.post(this.url('passwordReset'), this.form()));
+      await firstValueFrom(
+        this.http.post(this.global.url(this.global.routes.passwordReset.post), this.form()),
+      );
       this.errorMessage.set('');
       this.moveTo('code');
     });
@@ -132,7 +134,10 @@ export class ForgotPasswordPage extends SignInPage {
     this.errorMessage.set('');
     return this.request(async () => {
       const reply = await firstValueFrom(
-        this.http.put<{ jwt?: string } | null>(this.url('confirmEmail'), this.form()),
+        this.http.put<{ jwt?: string } | null>(
+          this.global.url(this.global.routes.player.confirmEmail.put),
+          this.form(),
+        ),
       );
       if (!reply?.jwt) return;
       await this.global.setJWT(reply.jwt);
@@ -143,7 +148,10 @@ export class ForgotPasswordPage extends SignInPage {
   requestNewCode(): Promise<void> {
     return this.request(async () => {
       await firstValueFrom(
-        this.http.post(this.url('passwordReset'), { email: this.player.email(), newCode: true }),
+        this.http.post(this.global.url(this.global.routes.passwordReset.post), {
+          email: this.player.email(),
+          newCode: true,
+        }),
       );
       this.errorMessage.set('');
       this.newCodeSent.set(true);
@@ -157,7 +165,10 @@ export class ForgotPasswordPage extends SignInPage {
     }
     await this.request(async () => {
       const reply = await firstValueFrom(
-        this.http.put<{ players?: PlayerChoice[] } | null>(this.url('player'), this.form()),
+        this.http.put<{ players?: PlayerChoice[] } | null>(
+          this.global.url(this.global.routes.player.put),
+          this.form(),
+        ),
       );
       await this.continueOrStay(reply?.players);
     });
@@ -204,16 +215,6 @@ export class ForgotPasswordPage extends SignInPage {
     if (code !== undefined) form.confirmEmailCode = code;
     if (password !== undefined) form.password = password;
     return form;
-  }
-
-  private url(route: 'passwordReset' | 'confirmEmail' | 'player'): string {
-    const routes = this.global.routes;
-    const path = {
-      passwordReset: routes.passwordReset.post,
-      confirmEmail: routes.player.confirmEmail.put,
-      player: routes.player.put,
-    }[route];
-    return this.global.url(path);
   }
 }
 

@@ -1,16 +1,22 @@
 import { expect, storeLogin, test } from './fixtures';
 
 test.describe('start-up and root routes', () => {
-  test('a signed-out start shows the splash page and opens the device database', async ({
+  test('a signed-out start shows the splash page, opens the device database and registers the device', async ({
     page,
     standIn,
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
     const databases = await page.evaluate(() => indexedDB.databases());
     expect(databases.map((d) => d.name)).toContain('__kadreldb');
-    expect(await standIn.apiRequests()).toEqual([]);
+    // The splash page starts the app: the device is registered, then the screen view reported.
+    await expect
+      .poll(async () => (await standIn.apiRequests()).map((r) => `${r.method} ${r.path}`))
+      .toEqual(['POST /v3/devices', 'POST /v3/activities']);
+    const [, view] = await standIn.apiRequests();
+    expect(view.body).toEqual({ name: 'splash', properties: {} });
+    expect(view.headers['authorization']).toBeUndefined();
   });
 
   test('a stored login opens home without showing the splash page or asking the server', async ({
@@ -22,7 +28,7 @@ test.describe('start-up and root routes', () => {
     await page.exposeFunction('reportUrl', (url: string) => shown.push(url));
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('page-placeholder h1')?.textContent?.trim() === 'splash') {
+        if (document.querySelector('page-splash')) {
           (window as unknown as { reportUrl(u: string): void }).reportUrl('splash shown');
         }
       }).observe(document, { childList: true, subtree: true });
@@ -37,7 +43,7 @@ test.describe('start-up and root routes', () => {
   test('a guarded address while signed out leads to the splash page', async ({ page }) => {
     await page.goto('/train-session/5');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
   });
 
   test('guarded page modules are fetched only when entered; unguarded ones in the background', async ({
@@ -65,6 +71,6 @@ test.describe('start-up and root routes', () => {
     await page.evaluate(() => window.kadrelDev?.navigate('/no-such-page'));
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: 'splash' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { accountRoutes } from './routes/account.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { linkRoutes } from './routes/links.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -94,6 +95,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', linkRoutes(state));
   app.route('/v3', uploadRoutes(state));
   app.route('/v3', shellRoutes(state));
+  app.route('/', accountRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 

@@ -7,6 +7,20 @@ export interface Login {
   password: string;
   token: string;
   playerIds: number[];
+  /** The account exists but its sign-up is not finished; the names are the account holder's. */
+  needsToCompleteRegistration?: boolean;
+  firstName?: string;
+  lastName?: string;
+}
+
+/** A demo Google or Apple account that the identity page offers. */
+export interface Identity {
+  key: string;
+  provider: 'google' | 'apple';
+  email: string;
+  /** Apple hands names over only when the user shares them. */
+  givenName?: string;
+  familyName?: string;
 }
 
 export interface LoggedRequest {
@@ -52,6 +66,12 @@ interface PlayerSeed {
   logins: Login[];
 }
 
+interface AccountSeed {
+  /** The confirmation code every password reset "e-mails". */
+  resetCode: string;
+  identities: Identity[];
+}
+
 /** Everything the stand-in knows, in memory; `reset` returns it to the seed. */
 export class State {
   players = new Map<number, Json>();
@@ -67,6 +87,12 @@ export class State {
   pushTaps: string[] = [];
   /** Single-use token to the player it was made for. */
   singleUseTokens = new Map<string, number>();
+  resetCode = '';
+  identities: Identity[] = [];
+  /** ID tokens the identity page handed out, to the identity they stand for. */
+  idTokens = new Map<string, Identity>();
+  /** Lower-case e-mail of each login with a password reset under way, to its code. */
+  passwordResets = new Map<string, string>();
 
   constructor() {
     this.reset();
@@ -88,6 +114,16 @@ export class State {
     this.emailClicks = [];
     this.uploads = [];
     this.pushTaps = [];
+    const account = readSeed<AccountSeed>('account');
+    this.resetCode = account.resetCode;
+    this.identities = account.identities;
+    this.idTokens = new Map();
+    this.passwordResets = new Map();
+  }
+
+  loginByEmail(email: string): Login | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.logins.find((l) => l.email.toLowerCase() === wanted);
   }
 
   loginByToken(token: string | undefined): Login | undefined {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { html } from 'hono/html';
+import { htmlPage } from '../html-page.ts';
 import type { State } from '../state.ts';
 
 /** Stand-ins for the maker's web app pages that the app opens with a single-use token. */
@@ -7,26 +8,12 @@ export function webRoutes(state: State): Hono {
   const web = new Hono();
 
   const page = (title: string, text: string) =>
-    html`<!doctype html>
-      <html lang="en">
-        <head>
-          <meta charset="utf-8" />
-          <meta name="viewport" content="width=device-width, initial-scale=1" />
-          <title>${title}</title>
-          <style>
-            body {
-              font-family: system-ui, sans-serif;
-              margin: 24px;
-              color: #1f2937;
-            }
-          </style>
-        </head>
-        <body>
-          <h1>${title}</h1>
-          <p>${text}</p>
-          <button type="button" onclick="window.close()">Done</button>
-        </body>
-      </html>`;
+    htmlPage(
+      title,
+      html`<h1>${title}</h1>
+        <p>${text}</p>
+        <button type="button" onclick="window.close()">Done</button>`,
+    );
 
   /** The player a single-use token was made for; a token works once. */
   const redeem = (token: string | undefined) => {

@@ -12,4 +12,5 @@ export const environment: Environment = {
   appStoreListingUrl: 'http://127.0.0.1:4300/web/store/ios',
   oauthClientId: 'kadrel-dev-client',
   debugPlayerId: 1001,
+  devIdentityUrl: '/identity',
 };

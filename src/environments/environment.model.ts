@@ -19,4 +19,6 @@ export interface Environment {
   debugPlayerId: number;
   /** A development API server that counts as the API for the login headers. */
   devApiServerUrl?: string;
+  /** The stand-in's page of demo Google and Apple identities; store builds have none. */
+  devIdentityUrl?: string;
 }

@@ -12,5 +12,6 @@ export const environment: Environment = {
   appStoreListingUrl: 'http://127.0.0.1:4200/web/store/ios',
   oauthClientId: 'kadrel-dev-client',
   debugPlayerId: 1001,
+  devIdentityUrl: '/identity',
   devApiServerUrl: 'http://127.0.0.1:3000/v3/',
 };

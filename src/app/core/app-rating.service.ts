@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { AppRating, AppRatingSettings } from '../platform/app-rating';
-import { InAppBrowser } from '../platform/in-app-browser';
+import { APP_BROWSER_OPTIONS, InAppBrowser } from '../platform/in-app-browser';
 import { SystemBrowser } from '../platform/system-browser';
 import { APP_SETTINGS } from './app-settings';
-import { GlobalService, WEB_PAGE_BROWSER_OPTIONS } from './global.service';
+import { GlobalService } from './global.service';
 
 /** Asks for a rating in the store, and opens the app's store page. */
 @Injectable({ providedIn: 'root' })
@@ -38,7 +38,7 @@ export class AppRatingService {
     if (!this.rating.isAvailable()) return;
     this.rating.configure(this.promptSettings(), {
       handleNegativeFeedback: () =>
-        void this.inAppBrowser.open(this.settings.supportPageUrl, WEB_PAGE_BROWSER_OPTIONS),
+        void this.inAppBrowser.open(this.settings.supportPageUrl, APP_BROWSER_OPTIONS),
       onRateDialogShow: (answer) => answer(1),
       onButtonClicked: (index) => console.log('onButtonClicked -> ' + index),
     });

@@ -162,10 +162,10 @@ describe('links and the web shop', () => {
     expect(win.url).toBe('https://app.example.test/products?auth=once');
     expect(win.options).toEqual({
       closeButtonCaption: 'Close',
+      leftToRight: true,
       hideNavigationButtons: true,
       location: false,
       toolbarPosition: 'top',
-      leftToRight: true,
       toolbarTranslucent: true,
       footer: true,
       clearCache: true,

@@ -204,9 +204,11 @@ describe('GlobalService login', () => {
     const read = http.expectOne(API + 'player');
     expect(read.request.headers.get('player-id')).toBe('1003');
     read.flush(player(1003));
+    // The device post (and the push prompt it may raise) does not hold the sign-in up.
+    await done;
     await settle();
     http.expectOne(API + 'devices').flush({ id: 77 });
-    await done;
+    await settle();
     expect([global.playerId, global.deviceID]).toEqual([1003, 77]);
   });
 });

@@ -11,7 +11,7 @@ import { AppVersion } from '../platform/app-version';
 import { BackgroundMode } from '../platform/background-mode';
 import { Clipboard } from '../platform/clipboard';
 import { DeviceFacts, DeviceFactsInfo } from '../platform/device-facts';
-import { InAppBrowser, InAppBrowserOptions } from '../platform/in-app-browser';
+import { APP_BROWSER_OPTIONS, InAppBrowser } from '../platform/in-app-browser';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
 import { SocialSignIn } from '../platform/social-sign-in';
 import { SplashScreen } from '../platform/splash-screen';
@@ -58,18 +58,6 @@ export interface DeviceInfo {
 
 /** Used when the app-version facility cannot tell. */
 export const FALLBACK_VERSION = '1.4.4070';
-
-/** The in-app browser look of every web page the app opens. */
-export const WEB_PAGE_BROWSER_OPTIONS: InAppBrowserOptions = {
-  closeButtonCaption: 'Close',
-  hideNavigationButtons: true,
-  location: false,
-  toolbarPosition: 'top',
-  leftToRight: true,
-  toolbarTranslucent: true,
-  footer: true,
-  clearCache: true,
-};
 
 const SKIP_HANDLERS = { 'skip-error-handler': 'true', 'skip-retry-handler': 'true' };
 
@@ -350,7 +338,8 @@ export class GlobalService {
     const player = await this.fetchPlayer();
     await this.loadData(player.id);
     this.setPlayer(player);
-    await this.postDeviceInfo();
+    // Not awaited: the device post may raise the push prompt, and the app goes on meanwhile.
+    void this.postDeviceInfo();
     return player;
   }
 
@@ -772,7 +761,7 @@ export class GlobalService {
     }
     await this.readDeviceModel();
     const notched = this.isNotchedIphone();
-    const browser = this.inAppBrowser.open(buildUrl(token), WEB_PAGE_BROWSER_OPTIONS);
+    const browser = this.inAppBrowser.open(buildUrl(token), APP_BROWSER_OPTIONS);
     const loads = browser.loadStop.subscribe(() => {
       if (notched) void browser.insertCss(`body { padding-bottom: ${notchPadding}px; }`);
     });

@@ -3,16 +3,28 @@ import { Observable, Subject } from 'rxjs';
 
 export interface InAppBrowserOptions {
   closeButtonCaption?: string;
+  /** Toolbar buttons in left-to-right order. */
+  leftToRight?: boolean;
   hideNavigationButtons?: boolean;
   /** Show the address bar. */
   location?: boolean;
   toolbarPosition?: 'top' | 'bottom';
-  /** Toolbar laid out left to right. */
-  leftToRight?: boolean;
   toolbarTranslucent?: boolean;
   footer?: boolean;
   clearCache?: boolean;
 }
+
+/** How the app opens its web pages: a translucent toolbar with "Close" on top, a footer, no address bar. */
+export const APP_BROWSER_OPTIONS: InAppBrowserOptions = {
+  closeButtonCaption: 'Close',
+  leftToRight: true,
+  hideNavigationButtons: true,
+  location: false,
+  toolbarPosition: 'top',
+  toolbarTranslucent: true,
+  footer: true,
+  clearCache: true,
+};
 
 /** One open in-app browser window. */
 export interface InAppBrowserWindow {

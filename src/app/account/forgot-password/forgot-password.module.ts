@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ForgotPasswordPage } from './forgot-password.page';
 
-@NgModule({ imports: [placeholderRoutes('forgot-password')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ForgotPasswordPage }])] })
 export class ForgotPasswordPageModule {}

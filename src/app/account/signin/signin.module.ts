@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SigninPage } from './signin.page';
 
-@NgModule({ imports: [placeholderRoutes('signin')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SigninPage }])] })
 export class SigninPageModule {}

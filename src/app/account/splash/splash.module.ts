@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SplashPage } from './splash.page';
 
-@NgModule({ imports: [placeholderRoutes('splash')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SplashPage }])] })
 export class SplashPageModule {}

@@ -6,7 +6,7 @@ import { Clipboard } from '../clipboard';
 import { DeviceFacts, DeviceFactsInfo } from '../device-facts';
 import { InAppBrowser, InAppBrowserOptions, InAppBrowserWindow } from '../in-app-browser';
 import { PushMessage, PushMessaging } from '../push-messaging';
-import { SocialSignIn } from '../social-sign-in';
+import { SocialCredential, SocialProvider, SocialSignIn, SocialUser } from '../social-sign-in';
 import { SplashScreen } from '../splash-screen';
 import { StatusBar } from '../status-bar';
 import { SystemBrowser } from '../system-browser';
@@ -84,8 +84,33 @@ export class FakePushMessaging extends PushMessaging {
 
 export class FakeSocialSignIn extends SocialSignIn {
   signOuts = 0;
+  /** The names the provider hands over; an Error makes the provider's sign-in fail. */
+  answer: Omit<SocialCredential, 'provider' | 'idToken'> | Error = {};
+  idToken = 'id-token-1';
+  /** The steps in the order they ran, e.g. "authenticate apple test-client". */
+  calls: string[] = [];
+  private user?: SocialUser;
+
+  async authenticate(provider: SocialProvider, oauthClientId: string): Promise<SocialCredential> {
+    this.calls.push(`authenticate ${provider} ${oauthClientId}`);
+    if (this.answer instanceof Error) throw this.answer;
+    return { provider, idToken: 'provider-' + this.idToken, ...this.answer };
+  }
+  async signInWithCredential(credential: SocialCredential): Promise<void> {
+    this.calls.push('signInWithCredential ' + credential.provider);
+    this.user = { idToken: this.idToken };
+  }
+  async reload(): Promise<void> {
+    this.calls.push('reload');
+  }
+  async getCurrentUser(): Promise<SocialUser> {
+    this.calls.push('getCurrentUser');
+    if (!this.user) throw new Error('No user is signed in.');
+    return this.user;
+  }
   async signOut(): Promise<void> {
     this.signOuts++;
+    this.user = undefined;
   }
 }
 

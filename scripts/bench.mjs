@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { firstBundleFiles } from './first-bundle.mjs';
 
 const DIR = 'dist/app/browser';
 const PORT = 4400;
@@ -16,12 +17,9 @@ if (!existsSync(join(DIR, 'index.html'))) {
   execSync('npx ng build --configuration production', { stdio: 'inherit' });
 }
 
-// The first bundle: everything index.html loads before the app starts.
-const html = readFileSync(join(DIR, 'index.html'), 'utf8');
-const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 let raw = 0;
 let gzip = 0;
-for (const file of new Set(files)) {
+for (const file of firstBundleFiles(DIR)) {
   const bytes = readFileSync(join(DIR, file));
   raw += bytes.length;
   gzip += gzipSync(bytes).length;

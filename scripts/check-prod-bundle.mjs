@@ -1,7 +1,8 @@
 // The production build must carry no test facility and no development hook, and the heavy
 // libraries must stay out of the files the app starts with.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { firstBundleFiles } from './first-bundle.mjs';
 
 const dir = process.argv[2] ?? 'dist/app/browser';
 const read = (file) => readFileSync(join(dir, file), 'utf8');
@@ -24,14 +25,8 @@ if (found.length) {
 // Libraries that may live only in lazy chunks, each known by a text its code always holds.
 const lazyOnly = { 'video.js': 'VIDEOJS_NO_DYNAMIC_STYLE' };
 
-// The first bundle: what index.html loads, and what those files import statically.
-const staticImport = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;
 const index = read('index.html');
-const initial = new Set([...index.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
-for (const file of initial) {
-  if (!existsSync(join(dir, file))) continue;
-  for (const [, imported] of read(file).matchAll(staticImport)) initial.add(imported);
-}
+const initial = new Set(firstBundleFiles(dir));
 
 for (const [library, marker] of Object.entries(lazyOnly)) {
   const holders = scripts.filter((file) => read(file).includes(marker));

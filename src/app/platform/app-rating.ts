@@ -38,17 +38,15 @@ export abstract class AppRating {
   abstract navigateToAppStore(): void;
 }
 
-/** A browser has no rating prompt; the store page opens as a web page. */
+/** A browser has no rating prompt; the app opens the store listing itself. */
 @Injectable()
 export class BrowserAppRating extends AppRating {
-  private storeUrl?: string;
-
   isAvailable(): boolean {
     return false;
   }
 
-  configure(settings: AppRatingSettings): void {
-    this.storeUrl = settings.storeAppUrl.android;
+  configure(): void {
+    // Nothing to configure.
   }
 
   promptForRating(): void {
@@ -56,6 +54,6 @@ export class BrowserAppRating extends AppRating {
   }
 
   navigateToAppStore(): void {
-    if (this.storeUrl) window.open(this.storeUrl, '_blank', 'noopener');
+    // Never called: without a prompt the app opens the listing in the system browser.
   }
 }

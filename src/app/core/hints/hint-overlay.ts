@@ -46,29 +46,29 @@ export class HintOverlay {
     options: HintOptions,
   ) {
     this.ensureStyle();
-    const placed = options.hints
-      .map((hint) => ({ hint, target: this.resolve(hint.element) }))
-      .filter((h): h is { hint: Hint; target: Element } => !!h.target);
-    for (const { hint, target } of placed) {
+    const placed = options.hints.flatMap((hint) => {
+      const target = this.resolve(hint.element);
+      if (!target) return [];
+      return [
+        {
+          text: hint.hint,
+          point: anchorPoint(target.getBoundingClientRect(), hint.hintPosition ?? 'top-middle'),
+        },
+      ];
+    });
+    for (const { text, point } of placed) {
       const marker = this.doc.createElement('button');
       marker.type = 'button';
       marker.className =
         'kadrel-hint-marker' + (options.hintAnimation === false ? '' : ' animated');
-      marker.setAttribute('aria-label', hint.hint);
-      const point = anchorPoint(target.getBoundingClientRect(), hint.hintPosition ?? 'top-middle');
+      marker.setAttribute('aria-label', text);
       marker.style.left = `${point.x}px`;
       marker.style.top = `${point.y}px`;
-      marker.addEventListener('click', () => this.open(hint.hint, point));
+      marker.addEventListener('click', () => this.open(text, point));
       this.doc.body.append(marker);
       this.nodes.push(marker);
     }
-    if (placed[0]) {
-      const first = placed[0];
-      this.open(
-        first.hint.hint,
-        anchorPoint(first.target.getBoundingClientRect(), first.hint.hintPosition ?? 'top-middle'),
-      );
-    }
+    if (placed[0]) this.open(placed[0].text, placed[0].point);
   }
 
   /** Removes every marker and bubble of this overlay. */

@@ -5,13 +5,30 @@ import { existsSync } from 'node:fs';
 import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
 import { accountRoutes } from './routes/account.ts';
+import { clubRoutes } from './routes/clubs.ts';
 import { deviceRoutes } from './routes/device.ts';
+import { groupRoutes } from './routes/groups.ts';
+import { homeRoutes } from './routes/home.ts';
 import { linkRoutes } from './routes/links.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playerRoutes } from './routes/player.ts';
+import { playerSessionRoutes } from './routes/player-sessions.ts';
+import { registrationRoutes } from './routes/registration.ts';
 import { uploadRoutes, uploadedMedia } from './routes/uploads.ts';
+import { scoreRoutes } from './routes/scores.ts';
+import { drillDetailRoutes } from './routes/drill-details.ts';
+import { sessionRoutes } from './routes/sessions.ts';
 import { shellRoutes } from './routes/shell.ts';
+import { signupRoutes } from './routes/signup.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { inviteRoutes } from './routes/invites.ts';
+import { timeLogRoutes } from './routes/time-logs.ts';
+import { trainingActivityRoutes } from './routes/training-activities.ts';
+import { trainingGoalRoutes } from './routes/training-goal.ts';
+import { noteFaultedUpdate, trainingLogRoutes } from './routes/training-logs.ts';
+import { trainingRoutes } from './routes/training.ts';
 import { webRoutes } from './routes/web.ts';
+import { videoRoutes } from './routes/videos.ts';
 import { State } from './state.ts';
 
 type Env = { Bindings: HttpBindings };
@@ -19,6 +36,8 @@ type Env = { Bindings: HttpBindings };
 export interface AppOptions {
   /** A built app to serve, with every unknown page path answered by its index.html. */
   staticDir?: string;
+  /** The port of the storage origin that video parts go to; default the API's port plus one. */
+  storagePort?: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,6 +80,8 @@ function serverConditions(state: State): MiddlewareHandler<Env> {
     const path = c.req.path.replace(/^\/v3\//, '');
     const fault = state.takeFault(c.req.method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop || fault?.status)
+      await noteFaultedUpdate(c, state, path, fault.drop ? 'drop' : 'status', fault.status ?? 0);
     if (fault?.drop) {
       c.env.incoming.socket.destroy();
       return c.body(null);
@@ -94,8 +115,25 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', deviceRoutes(state));
   app.route('/v3', linkRoutes(state));
   app.route('/v3', uploadRoutes(state));
-  app.route('/v3', shellRoutes(state));
+  app.route('/v3', shellRoutes());
+  app.route('/v3', sessionRoutes(state));
+  app.route('/v3', trainingRoutes(state));
+  app.route('/v3', playerSessionRoutes(state));
+  app.route('/v3', signupRoutes(state));
+  app.route('/v3', profileRoutes(state));
+  app.route('/v3', inviteRoutes(state));
+  app.route('/v3', trainingLogRoutes(state));
+  app.route('/v3', timeLogRoutes(state));
+  app.route('/v3', scoreRoutes(state));
+  app.route('/v3', drillDetailRoutes(state));
+  app.route('/v3', trainingActivityRoutes(state));
+  app.route('/v3', trainingGoalRoutes(state));
+  app.route('/v3', homeRoutes(state));
+  app.route('/v3', groupRoutes(state));
+  app.route('/v3', videoRoutes(state, { storagePort: options.storagePort }));
   app.route('/', accountRoutes(state));
+  app.route('/', clubRoutes(state));
+  app.route('/', registrationRoutes(state));
   app.route('/web', webRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 

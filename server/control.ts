@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { trainingLogEvents } from './routes/training-logs.ts';
 import type { Fault, Mode, State } from './state.ts';
 
 const MODES: Mode[] = ['normal', 'maintenance', 'version-unsupported'];
@@ -17,6 +18,8 @@ export function controlRoutes(state: State): Hono {
   control.get('/devices', (c) => c.json(state.devices));
   control.get('/email-clicks', (c) => c.json(state.emailClicks));
   control.get('/push-taps', (c) => c.json(state.pushTaps));
+  control.get('/outbox', (c) => c.json(state.outbox));
+  control.get('/training-logs', (c) => c.json(trainingLogEvents(state)));
   control.get('/uploads', (c) =>
     c.json(state.uploads.map(({ bytes: _bytes, ...upload }) => upload)),
   );

@@ -1,4 +1,17 @@
 import { readFileSync } from 'node:fs';
+import type { ClubSeed } from './routes/clubs.ts';
+import { RegistrationBook } from './routes/registration.ts';
+import type { ProfileRecord, ProfileSeed } from './routes/profile.ts';
+import { TimeLedger } from './routes/time-logs.ts';
+import { SessionRuns, type DayBasedSeed } from './routes/session-runs.ts';
+import { GroupBook } from './routes/groups.ts';
+import { HomeBook } from './routes/home.ts';
+import { ScoreBook } from './routes/scores.ts';
+import { ActivityBook } from './routes/training-activities.ts';
+import { GoalBook } from './routes/training-goal.ts';
+import { InviteBook } from './routes/invites.ts';
+import { TrainingLogBook } from './routes/training-logs.ts';
+import { StartedPhases, addSkillTestSections } from './routes/training.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -11,6 +24,12 @@ export interface Login {
   needsToCompleteRegistration?: boolean;
   firstName?: string;
   lastName?: string;
+  /** The sign-in replies list the players also when there is only one, as older accounts get. */
+  listsPlayers?: boolean;
+  /** Sign-up of a child after a social sign-in: the parent's address that receives the code. */
+  guardianEmail?: string;
+  /** Sign-up of a child: the player's own address a parent registered. */
+  childEmail?: string;
 }
 
 /** A demo Google or Apple account that the identity page offers. */
@@ -32,7 +51,10 @@ export interface LoggedRequest {
 }
 
 export interface Fault {
-  /** Path after "/v3/" without the query, e.g. "player"; or a prefix ending in "*". */
+  /**
+   * Path after "/v3/" (or after the storage origin) without the query, e.g. "player"; a prefix
+   * ending in "*"; a "*" inside stands for one whole segment.
+   */
   path: string;
   method?: string;
   status?: number;
@@ -54,13 +76,42 @@ export interface Upload {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** A confirmation code the stand-in "e-mailed". */
+export interface OutboxMail {
+  address: string;
+  code: string;
+  time: string;
+}
+
+interface SignupSeed {
+  /** What registration replies carry as the point to ask for announcements from. */
+  announcementsSince: string;
+  /** Lower-case addresses whose registration reply carries no `announcementsSince`. */
+  withoutAnnouncements: string[];
+  /** Lower-case addresses a parent registers for a child as a plain confirmation. */
+  plainConfirmations: string[];
+  /** What GET "player/continue-signup" answers, by the login's lower-case address. */
+  continueSignup: Record<string, { invites: Json[]; skipAhead: boolean }>;
+}
+
 export type Mode = 'normal' | 'maintenance' | 'version-unsupported';
+
+/** A trailing "*" matches any rest of the path; one inside matches one segment. */
+export function faultPathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const trailing = pattern.endsWith('*');
+  const body = (trailing ? pattern.slice(0, -1) : pattern)
+    .split('*')
+    .map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[^/]+');
+  return new RegExp('^' + body + (trailing ? '' : '$')).test(path);
+}
 
 export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./seed/${name}.json`, import.meta.url), 'utf8')) as T;
 }
 
-interface PlayerSeed {
+interface PlayerSeed extends ProfileSeed {
   playerDefaults: Json;
   players: Json[];
   logins: Login[];
@@ -72,9 +123,49 @@ interface AccountSeed {
   identities: Identity[];
 }
 
+export interface SessionSeed {
+  sessions: Json[];
+  /** Session id to the players who trained it. */
+  playerCounts: Record<string, number>;
+  /** Session id to the log stats every seed player starts with. */
+  progress: Record<string, Json>;
+  timeTrialScores: Json;
+  /** Sessions with runs of their own (day-based ones and more) and the players' runs. */
+  sessionRuns: DayBasedSeed;
+}
+
+/** One drill of a saved session with the player's figures on it. */
+export interface SavedDrillRecord {
+  drillId: number;
+  sectionId: number;
+  medalName?: string;
+  score?: number;
+  secondsLogged?: number;
+}
+
+/** A saved session of one player; archived ones stay, out of the index. */
+export interface PlayerSessionRecord {
+  id: number;
+  playerId: number;
+  name: string;
+  description?: string;
+  archived?: boolean;
+  drills: SavedDrillRecord[];
+}
+
+interface PlayerSessionSeed {
+  /** Player id to the player's `playerSessionsUpdatedAt`. */
+  stamps: Record<string, string>;
+  sessions: PlayerSessionRecord[];
+}
+
 /** Everything the stand-in knows, in memory; `reset` returns it to the seed. */
 export class State {
   players = new Map<number, Json>();
+  /** The profile fields of each player that only the edit record shows. */
+  profiles = new Map<number, ProfileRecord>();
+  /** The leagues the profile offers. */
+  leagues: Json[] = [];
   logins: Login[] = [];
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
@@ -85,6 +176,16 @@ export class State {
   emailClicks: Json[] = [];
   uploads: Upload[] = [];
   pushTaps: string[] = [];
+  /** Session id to the session as GET "sessions/detail" answers it. */
+  sessions = new Map<number, Json>();
+  sessionPlayerCounts: Record<string, number> = {};
+  /** Player id to session id to that player's log stats. */
+  sessionStats = new Map<number, Map<number, Json>>();
+  /** Player id to the skill-test scores and medals. */
+  timeTrialScores = new Map<number, Json>();
+  /** Saved session id to the saved session (routes/player-sessions.ts). */
+  playerSessions = new Map<number, PlayerSessionRecord>();
+  nextPlayerSessionId = 9001;
   /** Single-use token to the player it was made for. */
   singleUseTokens = new Map<string, number>();
   resetCode = '';
@@ -93,6 +194,26 @@ export class State {
   idTokens = new Map<string, Identity>();
   /** Lower-case e-mail of each login with a password reset under way, to its code. */
   passwordResets = new Map<string, string>();
+  /** Sign-up codes the stand-in mailed, oldest first. */
+  outbox: OutboxMail[] = [];
+  /** Lower-case e-mail of each address with a sign-up code out, to its latest code. */
+  signupCodes = new Map<string, string>();
+  /** Codes of the profile's address changes, by the login's token and the new address. */
+  emailChangeCodes = new Map<string, string>();
+  signupSeed!: SignupSeed;
+  /** The clubs the search finds, in the order it lists them; created ones at the end. */
+  clubs!: ClubSeed;
+  timeLedger = new TimeLedger();
+  trainingLogs = new TrainingLogBook();
+  sessionRuns = new SessionRuns();
+  startedPhases = new StartedPhases();
+  registration = new RegistrationBook();
+  scores = new ScoreBook();
+  activityBook = new ActivityBook();
+  trainingGoals = new GoalBook();
+  inviteBook = new InviteBook();
+  groupBook = new GroupBook();
+  homeBook = new HomeBook();
 
   constructor() {
     this.reset();
@@ -103,6 +224,10 @@ export class State {
     this.players = new Map(
       seed.players.map((p) => [p['id'] as number, { ...seed.playerDefaults, ...p }]),
     );
+    this.profiles = new Map(
+      Object.entries(seed.profiles).map(([id, profile]) => [Number(id), structuredClone(profile)]),
+    );
+    this.leagues = seed.leagues;
     this.logins = seed.logins.map((l) => ({ ...l, playerIds: [...l.playerIds] }));
     this.requests = [];
     this.faults = [];
@@ -119,6 +244,52 @@ export class State {
     this.identities = account.identities;
     this.idTokens = new Map();
     this.passwordResets = new Map();
+    const sessions = readSeed<SessionSeed>('sessions');
+    // The runner's demo sessions (blocks, scores, program and challenge days) live apart.
+    const runner = readSeed<Omit<SessionSeed, 'timeTrialScores'>>('runner-sessions');
+    sessions.sessions.push(...runner.sessions);
+    Object.assign(sessions.playerCounts, runner.playerCounts);
+    Object.assign(sessions.progress, runner.progress);
+    this.sessions = new Map(sessions.sessions.map((s) => [s['id'] as number, s]));
+    this.sessionPlayerCounts = sessions.playerCounts;
+    this.sessionStats = new Map(
+      [...this.players.keys()].map((id) => [
+        id,
+        new Map(Object.entries(structuredClone(sessions.progress)).map(([k, v]) => [Number(k), v])),
+      ]),
+    );
+    this.timeTrialScores = new Map(
+      [...this.players.keys()].map((id) => [id, structuredClone(sessions.timeTrialScores)]),
+    );
+    const saved = readSeed<PlayerSessionSeed>('player-sessions');
+    this.playerSessions = new Map(saved.sessions.map((s) => [s.id, structuredClone(s)]));
+    this.nextPlayerSessionId = 9001;
+    for (const [id, stamp] of Object.entries(saved.stamps)) {
+      const player = this.players.get(Number(id));
+      if (player) player['playerSessionsUpdatedAt'] = stamp;
+    }
+    this.sessionPlayerCounts = { ...sessions.playerCounts };
+    this.sessionRuns.reset(this, sessions.sessionRuns);
+    this.startedPhases.reset();
+    addSkillTestSections(this);
+    this.outbox = [];
+    this.signupCodes = new Map();
+    this.emailChangeCodes = new Map();
+    this.signupSeed = readSeed<SignupSeed>('signup');
+    this.clubs = readSeed<ClubSeed>('clubs');
+    this.timeLedger.reset(this.players);
+    this.trainingLogs.reset();
+    this.registration.reset();
+    this.scores.reset();
+    this.activityBook.reset(this.players);
+    this.trainingGoals.reset();
+    this.inviteBook.reset();
+    this.groupBook.reset();
+    this.homeBook.reset();
+  }
+
+  nextClubId(): number {
+    return Math.max(0, ...this.clubs.clubs.map((club) => Number(club['id']))) + 1;
   }
 
   loginByEmail(email: string): Login | undefined {
@@ -133,9 +304,7 @@ export class State {
   /** The fault for a request, used up by one when it counts its uses. */
   takeFault(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
-      (f) =>
-        (!f.method || f.method.toUpperCase() === method) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+      (f) => (!f.method || f.method.toUpperCase() === method) && faultPathMatches(f.path, path),
     );
     if (!fault) return undefined;
     if (fault.times !== undefined && --fault.times <= 0) {

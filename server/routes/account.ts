@@ -4,9 +4,10 @@ import { randomUUID } from 'node:crypto';
 import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
 import { htmlPage } from '../html-page.ts';
 import type { Identity, Json, Login, State } from '../state.ts';
+import { updateProfile } from './profile.ts';
+import { WRONG_CODE, confirmSignupCode } from './signup.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
-const WRONG_CODE = 'That code is not correct. Please check the email we sent you.';
 
 /** Only the app on this machine may receive a demo ID token. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -20,7 +21,7 @@ async function body(c: Context): Promise<Json> {
 
 /** The login's players as the sign-in replies list them, when there is a choice to make. */
 function playerChoices(state: State, login: Login): Json {
-  if (login.playerIds.length < 2) return {};
+  if (login.playerIds.length < 2 && !login.listsPlayers) return {};
   const players = login.playerIds.map((id) => {
     const player = state.players.get(id) ?? {};
     const [firstName = '', ...rest] = text(player['name']).split(' ');
@@ -184,7 +185,12 @@ export function accountRoutes(state: State): Hono {
 
   app.put('/v3/player/confirm-email', async (c) => {
     const request = await body(c);
+    const signingUp = confirmSignupCode(state, request);
+    if (signingUp) return c.json({ jwt: signingUp.token });
     const login = state.loginByEmail(text(request['email']));
+    if (login && state.inviteBook.confirm(login.email, text(request['confirmEmailCode']))) {
+      return c.json({ jwt: login.token });
+    }
     const code = login ? state.passwordResets.get(login.email.toLowerCase()) : undefined;
     if (!login || !code || text(request['confirmEmailCode']).trim() !== code) {
       throw new ApiError(422, WRONG_CODE);
@@ -199,6 +205,13 @@ export function accountRoutes(state: State): Hono {
     const login = requireLogin(c, state);
     const player = requirePlayer(c, state);
     const request = await body(c);
+    const profile = request['player'];
+    if (profile && typeof profile === 'object' && !Array.isArray(profile)) {
+      return c.json({
+        ...updateProfile(state, player, profile as Json),
+        ...playerChoices(state, login),
+      });
+    }
     if ('password' in request) {
       const password = text(request['password']);
       if ([...password].length < MIN_PASSWORD_LENGTH) {

@@ -27,8 +27,23 @@ export function webRoutes(state: State): Hono {
     const playerId = redeem(c.req.query('auth'));
     if (playerId === undefined) return c.html(page('Kadrel Shop', 'This link has expired.'), 401);
     const player = state.players.get(playerId);
+    // The shop's badge in the app stays until the player has been to the shop.
+    if (player) player['needsToVisitStore'] = false;
     return c.html(
       page('Kadrel Shop', `Socks, balls and gear for ${String(player?.['firstName'] ?? 'you')}.`),
+    );
+  });
+
+  web.get('/resume', (c) => {
+    const playerId = redeem(c.req.query('auth'));
+    if (playerId === undefined) return c.html(page('Soccer Resume', 'This link has expired.'), 401);
+    const player = state.players.get(playerId) ?? {};
+    const club = (player['club'] as { name?: string } | undefined)?.name;
+    return c.html(
+      page(
+        `${String(player['name'] ?? 'Player')} · Soccer Resume`,
+        `${String(player['positions'] || 'Player')}${club ? ` at ${club}` : ''}, ${String(player['sockLevel'] ?? 'white')} sock level. Add tournaments, teams and highlight videos to share with coaches and scouts.`,
+      ),
     );
   });
 
@@ -45,11 +60,29 @@ export function webRoutes(state: State): Hono {
     );
   });
 
+  web.get('/terms-of-use', (c) =>
+    c.html(
+      page(
+        'Terms of Use',
+        'The rules for using Kadrel Mirvan: your account, your training data, and playing fair on the leaderboards.',
+      ),
+    ),
+  );
+
   web.get('/privacy-policy', (c) =>
     c.html(
       page(
         'Privacy Policy',
         'How Kadrel Mirvan collects, uses and protects the information of its players.',
+      ),
+    ),
+  );
+
+  web.get('/contact-support', (c) =>
+    c.html(
+      page(
+        'Contact Support',
+        'Write to support@kadrelmirvan.com and our team answers within one business day, also about sign-up and invitations.',
       ),
     ),
   );

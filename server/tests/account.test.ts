@@ -22,6 +22,22 @@ describe('POST /v3/sign-in', () => {
       },
     ],
     [
+      'one player of an account that lists its players: a list of one',
+      signIn('noah@kadrel.test'),
+      200,
+      {
+        jwt: 'demo-token-noah',
+        players: [
+          {
+            id: 1005,
+            firstName: 'Noah',
+            lastName: 'Patel',
+            avatar: '/media/avatars/noah-thumb.png',
+          },
+        ],
+      },
+    ],
+    [
       'an unfinished sign-up: no token',
       signIn('newbie@kadrel.test'),
       200,

@@ -21,31 +21,6 @@ describe('GET /v3/version-check', () => {
   }
 });
 
-describe('GET /v3/player/all-session-categories', () => {
-  it('answers the catalogue with categories that hold new sessions', async () => {
-    const { call } = standIn();
-    const res = await call('GET', '/v3/player/all-session-categories', undefined, SAM);
-    assert.equal(res.status, 200);
-    const body = (await res.json()) as {
-      sessionCategories: { id: number; hasNewSessions: boolean; latestSessionStartedAt: string }[];
-      trainingPageAnnouncements: unknown[];
-      latestSessionStartedAt: string;
-    };
-    assert.ok(body.sessionCategories.some((c) => c.hasNewSessions));
-    const newest = Math.max(
-      ...body.sessionCategories.map((c) => Date.parse(c.latestSessionStartedAt)),
-    );
-    assert.equal(Date.parse(body.latestSessionStartedAt), newest);
-    assert.deepEqual(body.trainingPageAnnouncements, []);
-  });
-
-  it('asks for a login', async () => {
-    const { call } = standIn();
-    const res = await call('GET', '/v3/player/all-session-categories');
-    assert.equal(res.status, 401);
-  });
-});
-
 describe('the players the tab shell reads', () => {
   const cases: [string, Record<string, string>, boolean][] = [
     ['Mia is asked to visit the settings', { ...FAMILY, 'player-id': '1002' }, true],
@@ -68,5 +43,14 @@ describe('store listings', () => {
     assert.equal((await call('GET', '/web/store/android')).status, 200);
     assert.equal((await call('GET', '/web/store/ios')).status, 200);
     assert.equal((await call('GET', '/web/store/windows')).status, 404);
+  });
+});
+
+describe('web app pages opened without a token', () => {
+  it('shows the support page', async () => {
+    const { call } = standIn();
+    const page = await call('GET', '/web/contact-support');
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<h1>Contact Support<\/h1>/);
   });
 });

@@ -2,13 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../core/global.service';
 import { setupCore } from '../core/testing/core-test-bed';
 import { TEST_SETTINGS, settle } from '../core/testing/test-settings';
+import { MemoryStorage } from '../core/testing/memory-storage';
 import {
   TrainingLog,
   TrainingLogEventType as Event,
   TrainingLogNetworkError,
+  TrainingLogQueue,
 } from './training-log.model';
 import {
   TRAINING_LOG_QUEUE_KEY,
+  TRAINING_LOG_SENDING_KEY,
   TrainingLogService,
   trainingLogCreateError,
 } from './training-log.service';
@@ -204,4 +207,120 @@ describe('create failures', () => {
     expect(error.message).toBe(text);
     expect(error instanceof TrainingLogNetworkError).toBe(status === 0 || status === 408);
   });
+});
+
+describe("TrainingLogService: the sender's queue", () => {
+  const MIA = 1002;
+  const LEO = 1003;
+  const queueKey = (id: number) => TRAINING_LOG_QUEUE_KEY + id;
+  const entry = (id: number, duration = 30) => ({
+    createdAt: Date.now() - 1000,
+    trainingLog: { ...log(Event.Pause, duration), id },
+  });
+
+  async function family(stored: Record<string, unknown> = {}) {
+    const ctx = setupCore({ stored });
+    const global = TestBed.inject(GlobalService);
+    global.jwt = 'demo-token-family';
+    await signIn(global, MIA);
+    return { ...ctx, global, service: TestBed.inject(TrainingLogService) };
+  }
+
+  async function signIn(global: GlobalService, id: number) {
+    await global.loadData(id);
+    global.setPlayer({ id } as never);
+  }
+
+  const storedQueue = (ctx: { storage: MemoryStorage }, id: number) =>
+    (ctx.storage.entries.get(`${id}:data`) as Record<string, TrainingLogQueue> | undefined)?.[
+      queueKey(id)
+    ];
+
+  it.each([
+    ['a switch to another player', (g: GlobalService) => signIn(g, LEO)],
+    ['a sign-out', async (g: GlobalService) => g.logout()],
+  ])("queues a failure that arrives after %s in the sender's stored record", async (_n, leave) => {
+    const ctx = await family({ [`${LEO}:data`]: { hint: true } });
+    const sent = ctx.service.updateTrainingLog(log(Event.Pause, 40));
+    const req = ctx.http.expectOne(API + 'training-logs/9');
+    expect(req.request.headers.get('player-id')).toBe(String(MIA));
+    await leave(ctx.global);
+    req.flush(null, { status: 0, statusText: 'offline' });
+    expect(await sent).toBeUndefined();
+    await settle();
+    expect(storedQueue(ctx, MIA)?.['9'].trainingLog).toEqual(log(Event.Pause, 40));
+    expect(ctx.storage.entries.get(`${LEO}:data`)).toEqual({ hint: true });
+    expect(ctx.global.getKey(queueKey(LEO))).toBeUndefined();
+  });
+
+  it("deletes the sender's entry when its update is accepted after a switch", async () => {
+    const ctx = await family({ [`${MIA}:data`]: { [queueKey(MIA)]: { '9': entry(9) } } });
+    const sent = ctx.service.updateTrainingLog(log(Event.Pause, 30));
+    await signIn(ctx.global, LEO);
+    ctx.http.expectOne(API + 'training-logs/9').flush({ id: 9 });
+    await sent;
+    await settle();
+    expect(storedQueue(ctx, MIA)).toEqual({});
+    expect(ctx.storage.entries.has(`${LEO}:data`)).toBe(false);
+  });
+
+  it('keeps an entry written to the stored record while another player was signed in', async () => {
+    const ctx = await family({ [`${MIA}:data`]: { [queueKey(MIA)]: { '8': entry(8) } } });
+    expect(Object.keys(ctx.service.getTrainingLogQueue())).toEqual(['8']);
+    const sent = ctx.service.updateTrainingLog(log(Event.Pause, 40));
+    await signIn(ctx.global, LEO);
+    ctx.http.expectOne(API + 'training-logs/9').flush(null, { status: 503, statusText: 'down' });
+    await sent;
+    await signIn(ctx.global, MIA);
+    ctx.service.addToQueue({ ...log(Event.Pause, 50), id: 10 });
+    await settle();
+    expect(Object.keys(storedQueue(ctx, MIA) ?? {}).sort()).toEqual(['10', '8', '9']);
+  });
+
+  it("resends only the signed-in player's queue, with that player's headers", async () => {
+    const ctx = await family({
+      [`${MIA}:data`]: { [queueKey(MIA)]: { '8': entry(8) } },
+      [`${LEO}:data`]: { [queueKey(LEO)]: { '9': entry(9) } },
+    });
+    await signIn(ctx.global, LEO);
+    const done = ctx.service.syncTrainingLogs();
+    const req = ctx.http.expectOne(API + 'training-logs/9');
+    expect(req.request.headers.get('player-id')).toBe(String(LEO));
+    ctx.http.expectNone(API + 'training-logs/8');
+    req.flush({ id: 9 });
+    await done;
+    await settle();
+    expect(storedQueue(ctx, LEO)).toEqual({});
+    expect(Object.keys(storedQueue(ctx, MIA) ?? {})).toEqual(['8']);
+  });
+
+  it.each([
+    ['a failed update queued', log(Event.Complete, 60, true), true],
+    // The app ended before the answer came: it was kept as under way.
+    ['an update under way left', log(Event.Cancel, 31), false],
+  ])(
+    'resends after a restart what %s, and keeps nothing once answered',
+    async (_n, sent, failed) => {
+      const first = await family();
+      const sending = first.service.updateTrainingLog(sent);
+      const req1 = first.http.expectOne(API + 'training-logs/9');
+      if (failed) {
+        req1.flush(null, { status: 0, statusText: 'x' });
+        await sending;
+      }
+      await settle();
+      const device = Object.fromEntries(first.storage.entries);
+
+      TestBed.resetTestingModule();
+      const second = await family(device);
+      const done = second.service.syncTrainingLogs();
+      const req = second.http.expectOne(API + 'training-logs/9');
+      expect(req.request.body).toEqual(sent);
+      req.flush({ id: 9 });
+      await done;
+      await settle();
+      expect(second.service.getTrainingLogQueue()).toEqual({});
+      expect(second.global.getKey(TRAINING_LOG_SENDING_KEY + MIA) ?? {}).toEqual({});
+    },
+  );
 });

@@ -3,7 +3,8 @@ import { EventsService } from '../core/events.service';
 import { GlobalService } from '../core/global.service';
 import { setupCore } from '../core/testing/core-test-bed';
 import { TEST_SETTINGS } from '../core/testing/test-settings';
-import { CategoryData, SessionCategory } from './session.model';
+import { Player } from '../core/player.model';
+import { CategoryData, Drill, DrillBlock, SessionCategory, TrainingSession } from './session.model';
 import { SessionService } from './session.service';
 
 const CATEGORIES_URL = TEST_SETTINGS.baseUrl + 'player/all-session-categories';
@@ -161,5 +162,152 @@ describe('SessionService catalogue', () => {
     const answer = ctx.sessions.hasNewSessions(1001);
     ctx.http.expectOne(CATEGORIES_URL).flush(catalogue({ sessionCategories }));
     expect(await answer).toBe(expected);
+  });
+});
+
+function drill(id: number, fields: Partial<Drill> = {}): Drill {
+  return { id, title: 'Drill ' + id, timerType: 'fixed_length', sectionItemId: id * 10, ...fields };
+}
+
+function block(name: string, sequence: Drill[]): DrillBlock {
+  return { isBlock: true, name, sequence };
+}
+
+/** [A, B[C, D], E, F[G]] in one section, and a section of an empty block then a drill. */
+function sampleSession(): TrainingSession {
+  return {
+    id: 7,
+    name: 'Close Control',
+    category: 'Ball Mastery',
+    sections: [
+      {
+        id: 70,
+        title: 'Main',
+        drillSequence: [
+          drill(1),
+          block('B', [drill(2), drill(3)]),
+          drill(4),
+          block('F', [drill(5, { sectionItemId: undefined })]),
+        ],
+      },
+      { id: 71, title: 'Extra', drillSequence: [block('Empty', []), drill(6)] },
+    ],
+  };
+}
+
+describe('SessionService sessions', () => {
+  const flat = (session: TrainingSession, s: number) =>
+    session.sections[s].drills!.map((d) => [d.id, d.flatIndex, (d.block as DrillBlock)?.name]);
+
+  it('flattens blocks into the drill list and links each block to the item after it', () => {
+    const { sessions } = setup();
+    const session = sampleSession();
+    sessions.flattenDrillSequence(session);
+    const expected = [
+      [1, 0, undefined],
+      [2, 1, 'B'],
+      [3, 2, 'B'],
+      [4, 3, undefined],
+      [5, 4, 'F'],
+    ];
+    expect(flat(session, 0)).toEqual(expected);
+    const [, b, e, f] = session.sections[0].drillSequence as [Drill, DrillBlock, Drill, DrillBlock];
+    expect(b.next).toBe(e);
+    expect('next' in f).toBe(false);
+    expect([b.sessionName, b.sessionCategory, b.sectionName]).toEqual([
+      'Close Control',
+      'Ball Mastery',
+      'Main',
+    ]);
+    // An empty block adds no drill and keeps the counter, yet is linked.
+    expect(flat(session, 1)).toEqual([[6, 0, undefined]]);
+    const empty = session.sections[1].drillSequence[0] as DrillBlock;
+    expect(empty.next).toBe(session.sections[1].drillSequence[1]);
+
+    sessions.flattenDrillSequence(session);
+    expect(flat(session, 0)).toEqual(expected);
+  });
+
+  it('reads a session and its stats, giving each drill its own figures or an empty record', async () => {
+    const { sessions, http } = setup();
+    const read = sessions.getSession(7);
+    http.expectOne(TEST_SETTINGS.baseUrl + 'sessions/detail/7').flush(sampleSession());
+    const session = await read;
+    expect(session.sections[0].drills).toHaveLength(5);
+
+    const stats = sessions.getSessionStats(session);
+    http.expectOne(TEST_SETTINGS.baseUrl + 'sessions/7/log-stats').flush({
+      percentComplete: { session: 40, sections: { 70: 50 } },
+      bySectionItem: { 70: { 10: { completionsCount: 2, secondsLogged: 95 }, 30: {} } },
+    });
+    await stats;
+    expect(session.sections[0].drills!.map((d) => d.stats)).toEqual([
+      { completionsCount: 2, secondsLogged: 95 },
+      {},
+      {},
+      {},
+      {},
+    ]);
+    // No section entry at all, and stats without `bySectionItem`.
+    expect(session.sections[1].drills![0].stats).toEqual({});
+    sessions.assignStatsToDrills(session, { percentComplete: { session: 0, sections: {} } });
+    expect(session.sections[0].drills![0].stats).toEqual({});
+  });
+
+  it('rejects a failed read and changes nothing', async () => {
+    const { sessions, http } = setup();
+    const read = sessions.getSession(99);
+    http
+      .expectOne(TEST_SETTINGS.baseUrl + 'sessions/detail/99')
+      .flush({ message: 'Session not found.' }, { status: 404, statusText: 'Not Found' });
+    await expect(read).rejects.toMatchObject({ error: { message: 'Session not found.' } });
+  });
+
+  describe('programs and started lists', () => {
+    const PROGRAMS = TEST_SETTINGS.baseUrl + 'player/my-training-programs';
+    const STARTED = TEST_SETTINGS.baseUrl + 'player/my-sessions?started=1';
+
+    async function read(
+      ctx: ReturnType<typeof setup>,
+      which: 'programs' | 'started',
+      player: Partial<Player>,
+    ): Promise<number> {
+      const answer =
+        which === 'programs'
+          ? ctx.sessions.getMyTrainingPrograms(player)
+          : ctx.sessions.getMyStartedSessions(player);
+      const requests = ctx.http.match(which === 'programs' ? PROGRAMS : STARTED);
+      for (const request of requests) request.flush({ sessions: [{ id: 1, name: which }] });
+      expect((await answer).sessions[0].name).toBe(which);
+      return requests.length;
+    }
+
+    it('share one pair of stamps, set when a reply arrives', async () => {
+      const ctx = setup();
+      const sam = { id: 1001, lastDrillLoggedAt: '2027-01-01T10:00:00Z' };
+      expect(await read(ctx, 'programs', sam)).toBe(1);
+      expect(await read(ctx, 'programs', sam)).toBe(0);
+      expect(await read(ctx, 'started', sam)).toBe(1);
+
+      // A drill logged since: the programs read fetches and refreshes the stamps for both.
+      const later = { ...sam, lastDrillLoggedAt: '2027-01-01T11:00:00Z' };
+      expect(await read(ctx, 'programs', later)).toBe(1);
+      expect(await read(ctx, 'started', later)).toBe(0);
+      expect(await read(ctx, 'started', { ...later, id: 1002 })).toBe(1);
+    });
+
+    it('forgets only the programs on a reset, and nothing when a fetch fails', async () => {
+      const ctx = setup();
+      const sam = { id: 1001, lastDrillLoggedAt: '2027-01-01T10:00:00Z' };
+      await read(ctx, 'programs', sam);
+      await read(ctx, 'started', sam);
+      ctx.sessions.resetTrainingPrograms();
+      expect(await read(ctx, 'started', sam)).toBe(0);
+      const failed = ctx.sessions.getMyTrainingPrograms({ ...sam, id: 1002 });
+      ctx.http.expectOne(PROGRAMS).flush({ message: 'down' }, { status: 500, statusText: '' });
+      await expect(failed).rejects.toBeTruthy();
+      expect(ctx.sessions.startedPlayerId).toBe(1001);
+      expect(await read(ctx, 'programs', sam)).toBe(1);
+    });
   });
 });

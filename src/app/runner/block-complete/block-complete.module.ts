@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { BlockCompletePage } from './block-complete.page';
 
-@NgModule({ imports: [placeholderRoutes('block-complete')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: BlockCompletePage }])] })
 export class BlockCompletePageModule {}

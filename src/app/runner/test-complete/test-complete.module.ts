@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TestCompletePage } from './test-complete.page';
 
-@NgModule({ imports: [placeholderRoutes('test-complete')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TestCompletePage }])] })
 export class TestCompletePageModule {}

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TimerPage } from './timer.page';
 
-@NgModule({ imports: [placeholderRoutes('timer')] })
+/** Comes with the app: the timer opens at once, also offline. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TimerPage }])] })
 export class TimerPageModule {}

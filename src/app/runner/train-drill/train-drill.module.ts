@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrainDrillPage } from './train-drill.page';
 
-@NgModule({ imports: [placeholderRoutes('train-drill')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrainDrillPage }])] })
 export class TrainDrillPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ChallengesPage } from './challenges.page';
 
-@NgModule({ imports: [placeholderRoutes('challenges')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ChallengesPage }])] })
 export class ChallengesPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { FavoritesPage } from './favorites.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/favorites')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: FavoritesPage }])] })
 export class FavoritesPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrainCategoryPage } from './train-category.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/train-category')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrainCategoryPage }])] })
 export class TrainCategoryPageModule {}

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrainPlayerSessionPage } from './train-player-session.page';
 
-@NgModule({ imports: [placeholderRoutes('train-player-session')] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: TrainPlayerSessionPage }])],
+})
 export class TrainPlayerSessionPageModule {}

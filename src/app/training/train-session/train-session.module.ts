@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrainSessionPage } from './train-session.page';
 
-@NgModule({ imports: [placeholderRoutes('train-session')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrainSessionPage }])] })
 export class TrainSessionPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrainingPage } from './training.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/training')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrainingPage }])] })
 export class TrainingPageModule {}

@@ -1,0 +1,1111 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircle,
+  chevronBack,
+  close,
+  informationCircleOutline,
+  pause,
+  play,
+} from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AppDialogs } from '../../core/app-dialogs';
+import { EventsService } from '../../core/events.service';
+import { GlobalService } from '../../core/global.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { BackgroundMode } from '../../platform/background-mode';
+import { VideoPlayer, VideoPlayerOptions } from '../../platform/video-player';
+import { BaseComponent } from '../../shared/base-component';
+import {
+  VideoPlayerComponent,
+  subscribePlayerReady,
+} from '../../shared/video-player/video-player.component';
+import { TimeLogged } from '../../progress/time-logged.model';
+import { DrillBlock } from '../../training/session.model';
+import { AudioScene, AudioVoice, audioSceneOf } from '../audio.model';
+import { AudioService } from '../audio.service';
+import { CompletedRule, TimerDirection, TimerRequestAttrs } from '../timer.model';
+import { TimerService } from '../timer.service';
+import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
+import { DayProgress, dayProgress } from '../day-progress';
+import { RadialGaugeComponent } from '../radial-gauge/radial-gauge.component';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
+import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';
+import { TestCompletePageState } from '../test-complete/test-complete.model';
+import { BlockCompletePageState } from '../block-complete/block-complete.model';
+import {
+  DEFAULT_TIMER,
+  SECONDS_IN_MINUTE,
+  TimerDecision,
+  TimerDrill,
+  TimerPageState,
+} from './timer-page.model';
+
+const BACK_BUTTON_PRIORITY = 10000;
+const STILL_TRAINING_SECONDS = 180;
+/** Shown when a drill that runs for a set time comes without its time. */
+export const NO_LENGTH_ERROR = 'This drill has no time set, so it cannot be timed.';
+
+const STATE_KEYS: readonly (keyof TimerPageState)[] = [
+  'drill',
+  'timerLength',
+  'category',
+  'sessionId',
+  'sectionId',
+  'nextDrillTitle',
+  'lastDrillOfDay',
+  'numDays',
+  'isChallenge',
+  'completionMessage',
+  'completionCta',
+  'sessionName',
+  'sectionName',
+  'sessionTemplateName',
+  'isPhysicalTraining',
+  'skillTestMode',
+  'isPlayerSession',
+  'block',
+  'sequenceIndex',
+  'blockRound',
+  'blockTime',
+  'blockPrevTime',
+];
+
+const twoDigits = (n: number) => ('0' + n).slice(-2);
+const TEN_MINUTES = 600;
+const COMPLETION_WAIT_MS = 1000;
+const BLOCK_HAND_OFF_MS = 4000;
+const ROUND_LABEL_MS = 1400;
+const ROUND_START_MS = 2000;
+const CONFETTI_EVERY_MS = 2000;
+const CONFETTI_MS = 30000;
+export const SCORE_INVALID = 'Total score must be valid ';
+
+/**
+ * One drill on its own screen: the countdown, then the time counting down or the repetitions
+ * counted up, with pause, the still-training question, follow-along videos and cancelling.
+ * Opened as a modal for a single drill, or by route for the skill test and a block's drills.
+ */
+@Component({
+  selector: 'page-timer',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    IonCard,
+    IonBadge,
+    VideoPlayerComponent,
+    RadialGaugeComponent,
+    SafeHtmlPipe,
+    SecondsToMSPipe,
+    NgTemplateOutlet,
+    FormsModule,
+  ],
+  templateUrl: './timer.page.html',
+  styleUrl: './timer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [TimerService],
+})
+export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
+  readonly timer = inject(TimerService);
+  protected readonly global = inject(GlobalService);
+  protected readonly audio = inject(AudioService);
+  protected readonly events = inject(EventsService);
+  protected readonly nav = inject(NavController);
+  protected readonly modals = inject(ModalController);
+  protected readonly dialogs = inject(AppDialogs);
+  protected readonly platform = inject(AppPlatform);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly http = inject(HttpClient);
+  private readonly confetti = inject(ConfettiLoader);
+
+  // Inputs (TimerPageState)
+  drill?: TimerDrill;
+  timerLength?: number;
+  category?: string;
+  sessionId?: number;
+  sectionId?: number;
+  nextDrillTitle?: string;
+  lastDrillOfDay?: number | null;
+  numDays?: number;
+  isChallenge = false;
+  completionMessage?: string;
+  completionCta?: string;
+  sessionName?: string;
+  sectionName?: string;
+  sessionTemplateName?: string;
+  isPhysicalTraining?: boolean;
+  skillTestMode = false;
+  isPlayerSession = false;
+  block?: DrillBlock;
+  sequenceIndex?: number;
+  blockRound?: number;
+  blockTime?: number;
+  blockPrevTime?: number;
+
+  // Page state
+  timerUp = false;
+  title = '';
+  countdownTimer = 0;
+  countdownStart = 3;
+  elapsedTime = 0;
+  displayMinutes = '00';
+  displaySeconds = '00';
+  timerStarted = false;
+  isPaused = false;
+  dismissing = false;
+  trainingLogError?: string;
+  /** False when the launch error is one that "Retry" cannot mend. */
+  canRetry = true;
+  checkClicked = false;
+  videoReady?: boolean;
+  videoStarted?: boolean;
+  timeLogged?: TimeLogged;
+  goalSeconds?: number;
+  gaugeMax?: number;
+  isRoundStart = false;
+  isRoundLabelVisible = false;
+  newSockLevel?: string;
+  additionalRequestAttrs: TimerRequestAttrs = {};
+  scene: AudioScene = {};
+  audioVoice = AudioVoice.Female;
+  videoOptions?: VideoPlayerOptions;
+  /** A completion view is shown in place of the running view. */
+  complete = false;
+  submitting = false;
+  points = '';
+  errorMessage?: string;
+  prevDailySeconds?: number;
+  prevTotalSeconds?: number;
+  showGauge = false;
+  /** `animateGauge` has run: the gauge moves to the new total. */
+  gaugeAnimated = false;
+  seenScoreEntry = false;
+  /** The round's label is fading out. */
+  roundLabelLeaving = false;
+  confettiInterval?: ReturnType<typeof setInterval>;
+  /** The whole number posted as the score; the skill test's result reads it. */
+  private postedPoints?: number;
+  private completionWait?: ReturnType<typeof setTimeout>;
+  private handOff?: ReturnType<typeof setTimeout>;
+
+  private videoPlayer?: VideoPlayer;
+  private readonly playerReady: Subscription;
+  private dialogsClose?: Subscription;
+  private backgroundActivated?: Subscription;
+  private backButton?: Subscription;
+  private stillTrainingDialog?: { dismiss(data?: unknown): Promise<boolean> };
+  private launching = false;
+  private lastLaunch = Promise.resolve();
+  /** The cancel flow has run: nothing of the launch goes on after it. */
+  private cancelled = false;
+  private tornDown = false;
+
+  constructor() {
+    super();
+    addIcons({ checkmarkCircle, chevronBack, close, informationCircleOutline, pause, play });
+    this.playerReady = subscribePlayerReady(this.events, undefined, (player) => {
+      if (this.isFollowAlong) this.followVideo(player);
+    });
+    // A modal gets its inputs set on it; a route hands them over as navigation state.
+    if (!this.modal) this.readNavigationState();
+  }
+
+  get isFollowAlong(): boolean {
+    return this.drill?.timerType === 'follow_along';
+  }
+
+  // ---- Setup -------------------------------------------------------------------------
+
+  ngOnInit(): void {
+    this.setup();
+  }
+
+  setup(): void {
+    const drill = this.drill;
+    if (!drill) {
+      void this.nav.navigateBack('/tabs/training');
+      return;
+    }
+    // Length and direction
+    if (drill.scored) this.timerLength = DEFAULT_TIMER;
+    else if (drill.timerType === 'fixed_length') this.timerLength = drill.timerSeconds;
+    else if (drill.timerType === 'repetitions') this.timerUp = true;
+
+    this.additionalRequestAttrs = {
+      launchedAt: new Date().toISOString(),
+      minutesInDrill: Math.ceil((this.timerLength ?? 0) / SECONDS_IN_MINUTE),
+      isPlayerSession: this.isPlayerSession,
+    };
+
+    this.scene = this.sceneFor(drill);
+    this.audioVoice = this.block ? AudioVoice.Male : AudioVoice.Female;
+    this.countdownStart = this.scene.countdownStart ?? 3;
+    this.countdownTimer = this.countdownTicks(drill);
+    this.setupBlock();
+
+    try {
+      this.timer.init(
+        drill.id,
+        drill.groupId,
+        drill.sectionItemId,
+        this.sectionId,
+        this.sessionId,
+        drill.timerType,
+        {
+          timerDirection: this.timerUp ? TimerDirection.UP : TimerDirection.DOWN,
+          timerLength: this.timerLength,
+          introLength: this.countdownTimer,
+          countdownLength: this.countdownTimer,
+          audioScene: this.scene,
+          audioVoice: this.audioVoice,
+          vibrate: true,
+          wakeLock: true,
+          audioSkipIntro: false,
+          additionalRequestAttrs: this.additionalRequestAttrs,
+          completedRule: CompletedRule.Repetitions,
+          holdAfterComplete: !this.block,
+          blockRound: this.block ? (this.blockRound ?? 1) : undefined,
+          onBegin: () => this.onBegin(),
+          onCountdownChanged: (n) => this.onCountdownChanged(n),
+          onTimerStarted: () => this.onTimerStarted(),
+          onTimerChanged: (e) => this.onTimerChanged(e),
+          onTimerEnded: (e) => this.onTimerComplete(e),
+          onComplete: () => this.onComplete(),
+          onNewSockLevel: (level) => this.onNewSockLevel(level),
+          onStreakRedeemed: () => this.onStreakRedeemed(),
+          onTimerError: () => void this.cancelTimer(),
+        },
+      );
+    } catch (error) {
+      console.log('The drill cannot be timed: ' + (error as Error).message);
+      this.trainingLogError = NO_LENGTH_ERROR;
+      this.canRetry = false;
+      this.refresh();
+      return;
+    }
+    if (this.isFollowAlong) {
+      this.backgroundActivated = this.backgroundMode.activated.subscribe(() => {
+        if (!this.isPaused) void this.pauseTimer();
+      });
+    }
+    if (this.showVideo()) this.videoOptions = this.buildVideoOptions(drill);
+    this.setDisplayTime(this.timerUp ? 0 : (this.timerLength ?? 0));
+    this.elapsedTime = 0;
+    this.dialogsClose = this.events.subscribe('dialogs:close', () => void this.cancelTimer());
+    void this.begin(!this.isFollowAlong);
+  }
+
+  /** A copy of the drill's scene with the changes of its kind; never the shared table entry. */
+  private sceneFor(drill: TimerDrill): AudioScene {
+    const cueType = this.block || !drill.scored ? drill.audioCueType : 'scored';
+    const scene: AudioScene = { ...audioSceneOf(cueType) };
+    // Only scored drills call out the last ten seconds.
+    if (!drill.scored) delete scene.tenLeft;
+    const block = this.block;
+    if (!block) return scene;
+    const silent = drill.audioCueType === 'silent';
+    if (!silent) {
+      scene.intro = 'block_intro';
+      scene.outro = 'block_final';
+      scene.countdownStart = 5;
+    }
+    if (block.skipCountdown) {
+      if (!silent) {
+        scene.intro = 'work';
+        scene.outro = 'stop';
+      }
+      scene.countdownStart = 0;
+      const round = this.blockRound ?? 1;
+      const index = this.sequenceIndex ?? 0;
+      if (index === 0 && round === 1) {
+        scene.intro = 'block_intro';
+        scene.countdownStart = 5;
+      } else if (index >= block.sequence.length - 1 && round >= (block.repeat ?? 1)) {
+        scene.outro = 'block_final';
+      }
+    }
+    return scene;
+  }
+
+  private countdownTicks(drill: TimerDrill): number {
+    const firstOfBlock = (this.sequenceIndex ?? 0) === 0 && (this.blockRound ?? 1) === 1;
+    if (this.block?.skipCountdown) return firstOfBlock ? 7 : 0;
+    if (drill.audioCueType === 'silent') return 0;
+    if (this.block || drill.scored) return 7;
+    return 4;
+  }
+
+  private buildVideoOptions(drill: TimerDrill): VideoPlayerOptions {
+    return {
+      poster: drill.posterUrl,
+      autoplay: true,
+      fluid: true,
+      controls: false,
+      muted: this.drillMuted(),
+      loop: this.drillLooped(),
+      sources: drill.m3u8Url
+        ? [{ src: drill.m3u8Url, type: 'application/x-mpegURL', withCredentials: false }]
+        : [],
+    };
+  }
+
+  private readNavigationState(): void {
+    const router = inject(Router);
+    const state = (router.currentNavigation()?.extras.state ?? window.history.state ?? {}) as
+      | TimerPageState
+      | undefined;
+    for (const key of STATE_KEYS) {
+      if (state?.[key] !== undefined)
+        (this as unknown as Record<string, unknown>)[key] = state[key];
+    }
+    this.timerLength ??= DEFAULT_TIMER;
+    this.blockTime ??= 0;
+    this.blockPrevTime ??= 0;
+    this.blockRound ??= 1;
+  }
+
+  // ---- Lifecycle ---------------------------------------------------------------------
+
+  ionViewWillEnter(): void {
+    console.log('ionViewWillEnter TimerPage');
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => {
+      if (this.trainingLogError || (this.timerStarted && !this.dismissing)) this.quitClick();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    console.log('ionViewWillLeave TimerPage');
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+    // Gone without its cancel flow or teardown: the run may hold nothing after the page.
+    if (!this.cancelled && !this.tornDown) {
+      this.cancelled = true;
+      void this.timer.cancel();
+    }
+    this.dialogsClose?.unsubscribe();
+    this.backgroundActivated?.unsubscribe();
+    clearTimeout(this.completionWait);
+    clearTimeout(this.handOff);
+  }
+
+  private leave(): void {
+    this.playerReady.unsubscribe();
+    this.stopConfetti();
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    if (!this.timerStarted) {
+      this.dialogsClose?.unsubscribe();
+      this.backgroundActivated?.unsubscribe();
+    }
+  }
+
+  // ---- Launch ------------------------------------------------------------------------
+
+  /**
+   * Creates the run's log and, with `start`, starts the timer. Launches run one after another:
+   * a follow-along drill's first play waits for the log its setup is still creating.
+   */
+  begin(start = true): Promise<void> {
+    const launch = this.lastLaunch.then(() => this.launch(start));
+    this.lastLaunch = launch.catch(() => undefined);
+    return launch;
+  }
+
+  private async launch(start: boolean): Promise<void> {
+    if (this.cancelled) return;
+    this.launching = true;
+    this.trainingLogError = undefined;
+    this.refresh();
+    let answer;
+    try {
+      answer = await this.timer.acquireTrainingLog();
+    } catch (error) {
+      if (!this.cancelled) this.trainingLogError = (error as Error).message;
+      return;
+    } finally {
+      this.launching = false;
+      this.refresh();
+    }
+    if (this.cancelled || !answer) return;
+    this.timeLogged = answer.timeLogged;
+    this.goalSeconds = answer.goalSeconds;
+    this.gaugeMax = Math.max(this.global.streakSeconds, this.goalSeconds ?? 0);
+    if (!start) return;
+    if (this.isRoundStart) this.roundStart();
+    else await this.startTimer();
+  }
+
+  retry(): void {
+    if (!this.canRetry || this.launching) return;
+    void this.begin(true);
+  }
+
+  async startTimer(): Promise<void> {
+    if (this.cancelled) return;
+    this.trackDrillTimer();
+    try {
+      await this.timer.startTimer();
+    } catch {
+      // The engine has cancelled the run and called onTimerError: the cancel flow runs.
+    }
+  }
+
+  private trackDrillTimer(): void {
+    const drill = this.drill as TimerDrill;
+    if (this.skillTestMode) {
+      void this.global.track('Drill Timer', {
+        'start timer': 'onboarding test',
+        section: 'onboarding test',
+        'session template': 'onboarding test',
+      });
+      return;
+    }
+    let start: string;
+    if (drill.scored) start = 'time trial';
+    else if (this.isPhysicalTraining) start = 'physical';
+    else if (drill.timerType === 'player_choice')
+      start = String((this.timerLength ?? 0) / SECONDS_IN_MINUTE);
+    else start = drill.timerType;
+    void this.global.track('Drill Timer', {
+      'start timer': start,
+      section: this.sectionName,
+      'drill name': drill.title,
+      'session template': this.sessionTemplateName,
+      'session id': this.sessionId,
+    });
+  }
+
+  // ---- Engine callbacks --------------------------------------------------------------
+
+  private onBegin(): void {
+    this.isPaused = false;
+    this.timerStarted = true;
+    if (this.isFollowAlong) void this.videoPlayer?.play();
+    this.refresh();
+  }
+
+  private onCountdownChanged(ticksLeft: number): void {
+    this.countdownTimer = ticksLeft;
+    this.refresh();
+  }
+
+  private onTimerStarted(): void {
+    this.countdownTimer = -1;
+    this.additionalRequestAttrs['timerStartedAt'] = new Date().toISOString();
+    this.refresh();
+  }
+
+  private onTimerChanged(elapsed: number): void {
+    this.elapsedTime = elapsed;
+    if (this.timerUp) {
+      this.setDisplayTime(elapsed);
+      if (elapsed > 0 && elapsed % STILL_TRAINING_SECONDS === 0) void this.askStillTraining();
+    } else {
+      this.setDisplayTime((this.timerLength ?? 0) - elapsed);
+    }
+    this.refresh();
+  }
+
+  /** The end of the run (no second left, or the complete control): the completion's seam. */
+  protected onTimerComplete(elapsed: number): void {
+    this.elapsedTime = elapsed;
+    this.endOfRun(elapsed);
+    this.refresh();
+  }
+
+  protected onComplete(): void {
+    this.submitting = false;
+    this.refresh();
+  }
+
+  /** A sock level from an answer; the teardown publishes it. */
+  protected onNewSockLevel(level: string): void {
+    if (this.block) {
+      holdBlockSockLevel(this.block, level, this.events);
+      return;
+    }
+    // Past the teardown nothing publishes a held level any more.
+    if (this.dismissing && !this.newSockLevel) this.events.publish('player:new-sock-level', level);
+    this.newSockLevel = level;
+  }
+
+  /** The server won a lost streak back; the engine has told the session service. */
+  protected onStreakRedeemed(): void {
+    // Inside a block the session screen shows it on return; the block goes on.
+    if (!this.dismissing && !this.block) this.continue('streakRedeemed');
+  }
+
+  // ---- Blocks (the rounds and their hand-offs are the blocks' own work) ---------------
+
+  /** Block title, round start and next title. */
+  protected setupBlock(): void {
+    this.setupBlockDrill();
+  }
+
+  /** A block drill's launch with its round announcement. */
+  protected roundStart(): void {
+    void this.blockRoundStart();
+  }
+
+  /** The back controls inside a block. */
+  protected blockQuit(): void {
+    void this.askExitBlock();
+  }
+
+  /** Back to the session the block belongs to. */
+  protected returnFromBlock(): void {
+    // A level reached in the block goes out now: no block-complete page will show it.
+    if (this.block) announceBlockSockLevel(this.block, this.events);
+    void this.nav.navigateBack('train-session/' + this.sessionId);
+  }
+
+  stopConfetti(): void {
+    clearInterval(this.confettiInterval);
+    this.confettiInterval = undefined;
+  }
+
+  // ---- Controls ----------------------------------------------------------------------
+
+  toggleTimer(): void {
+    const properties = { 'exercise name': this.drill?.title };
+    if (this.isPaused) {
+      void this.global.track('Resume Timer', properties);
+      void this.resumeTimer();
+    } else {
+      void this.global.track('Pause Timer', properties);
+      void this.pauseTimer();
+    }
+  }
+
+  async pauseTimer(): Promise<void> {
+    if (!this.timerStarted || this.dismissing) return;
+    try {
+      await this.timer.pause();
+    } catch (error) {
+      console.log('The timer could not pause: ' + String(error));
+      return;
+    }
+    if (this.isFollowAlong) this.videoPlayer?.pause();
+    this.isPaused = true;
+    this.refresh();
+  }
+
+  async resumeTimer(): Promise<void> {
+    if (this.isFollowAlong && !this.timerStarted) {
+      // The first play of a follow-along drill: a log of its own, then the timer.
+      this.isPaused = false;
+      this.refresh();
+      await this.begin(true);
+      return;
+    }
+    if (!this.timerStarted || this.dismissing) return;
+    try {
+      await this.timer.resume();
+    } catch (error) {
+      console.log('The timer could not resume: ' + String(error));
+      return;
+    }
+    if (this.dismissing) return;
+    if (this.isFollowAlong) {
+      this.videoStarted = true;
+      void this.videoPlayer?.play();
+    }
+    this.isPaused = false;
+    this.refresh();
+  }
+
+  checkClick(): void {
+    if (
+      this.dismissing ||
+      !this.timerStarted ||
+      this.isPaused ||
+      this.elapsedTime <= 0 ||
+      this.checkClicked
+    )
+      return;
+    this.checkClicked = true;
+    void this.global.track('Complete Exercise', { 'exercise name': this.drill?.title });
+    void this.audio.stopAudio();
+    this.refresh();
+    void this.timer.complete();
+  }
+
+  quitClick(): void {
+    if (this.block) this.blockQuit();
+    else void this.cancelTimer();
+  }
+
+  private async askStillTraining(): Promise<void> {
+    await this.pauseTimer();
+    if (this.cancelled || this.dismissing) return;
+    void this.global.track('are you still training');
+    const dialog = await this.dialogs.create('confirm', {
+      componentProps: {
+        question: 'Are you still training?',
+        message: 'It’s been a few minutes since you completed an exercise.',
+        confirmButtonText: 'Continue Training',
+        cancelButtonText: 'Exit',
+      },
+      backdropDismiss: false,
+    });
+    this.stillTrainingDialog = dialog;
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss<{ confirm?: boolean }>();
+    this.stillTrainingDialog = undefined;
+    if (this.cancelled || this.dismissing) return;
+    if (data?.confirm) await this.resumeTimer();
+    else await this.cancelTimer();
+  }
+
+  // ---- Leaving -----------------------------------------------------------------------
+
+  async cancelTimer(): Promise<void> {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    void this.stillTrainingDialog?.dismiss();
+    await this.timer.cancel();
+    this.teardown();
+    if (this.skillTestMode || this.block) {
+      void this.audio.stopAudio();
+      void this.audio.loadMixedAudioMode();
+      if (this.skillTestMode) this.nav.back();
+      else this.returnFromBlock();
+      return;
+    }
+    this.close({ decision: 'stop' });
+  }
+
+  teardown(): void {
+    if (this.tornDown || !this.timerStarted) return;
+    this.tornDown = true;
+    this.dismissing = true;
+    this.dialogsClose?.unsubscribe();
+    if (!this.block) {
+      void this.audio.stopAudio();
+      void this.audio.loadMixedAudioMode();
+      this.timer.reset();
+    }
+    this.backgroundActivated?.unsubscribe();
+    if (!this.block && this.newSockLevel)
+      this.events.publish('player:new-sock-level', this.newSockLevel);
+    this.refresh();
+  }
+
+  protected close(decision: TimerDecision): void {
+    if (this.modal) void this.modal.dismiss(decision);
+    else void this.modals.dismiss(decision);
+  }
+
+  // ---- Follow-along video ------------------------------------------------------------
+
+  private followVideo(player: VideoPlayer): void {
+    if (this.videoPlayer === player) return;
+    this.videoPlayer = player;
+    const onCanPlay = () => {
+      if (this.videoReady) return;
+      // Whole seconds: a fraction would never reach exactly 0 left.
+      const length = Math.max(1, Math.round(player.duration() ?? 0));
+      this.timerLength = length;
+      this.timer.setTimerLength(length);
+      this.setDisplayTime(length);
+      this.videoReady = true;
+      this.refresh();
+    };
+    const firstEvent = this.global.isAndroid() ? 'timeupdate' : 'play';
+    const onFirstPlay = () => {
+      player.off(firstEvent, onFirstPlay);
+      if (this.videoStarted || this.timerStarted) return;
+      this.videoStarted = true;
+      player.pause();
+      this.isPaused = true;
+      this.refresh();
+    };
+    player.on('canplay', onCanPlay);
+    player.on(firstEvent, onFirstPlay);
+  }
+
+  // ---- View --------------------------------------------------------------------------
+
+  setDisplayTime(seconds: number): void {
+    const minutes = Math.floor(seconds / 60);
+    this.displayMinutes = twoDigits(minutes);
+    this.displaySeconds = twoDigits(seconds - 60 * minutes);
+  }
+
+  showVideo(): boolean {
+    return !!this.drill && (this.drill.videoOnTimer === true || this.isFollowAlong);
+  }
+
+  drillMuted(): boolean {
+    return !this.isFollowAlong;
+  }
+
+  drillLooped(): boolean {
+    return !this.isFollowAlong;
+  }
+
+  backButtonDisabled(): boolean {
+    if (this.trainingLogError) return false;
+    return this.dismissing || (this.isFollowAlong ? !this.videoReady : !this.timerStarted);
+  }
+
+  hideTimerPlayButton(): boolean {
+    return this.dismissing || (this.isFollowAlong ? !this.videoStarted : !this.timerStarted);
+  }
+
+  hideTimerLoadingSpinner(): boolean {
+    if (this.dismissing || this.checkClicked) return false;
+    return this.isFollowAlong ? !!this.videoStarted : this.timerStarted;
+  }
+
+  /** The countdown as shown: "00:0" and at most `countdownStart`. */
+  get countdownText(): string {
+    return '00:0' + Math.min(this.countdownTimer, this.countdownStart);
+  }
+
+  get timeText(): string {
+    return this.displayMinutes + ':' + this.displaySeconds;
+  }
+
+  get showTimeRow(): boolean {
+    return !this.isFollowAlong || !!this.videoReady;
+  }
+
+  get checkDisabled(): boolean {
+    return this.isPaused || this.elapsedTime === 0;
+  }
+
+  protected refresh(): void {
+    this.cdr.markForCheck();
+  }
+
+  // ---- Completion --------------------------------------------------------------------
+
+  /** The run is over: its seconds join the shown totals, then a completion view or the block. */
+  private endOfRun(elapsed: number): void {
+    const logged = this.timeLogged;
+    const prevDaily = logged?.dailySecondsLogged ?? 0;
+    const prevTotal = logged?.totalSecondsLogged ?? 0;
+    this.prevDailySeconds = prevDaily;
+    this.prevTotalSeconds = prevTotal;
+    const daily = prevDaily + elapsed;
+    // Without totals from the server the views show none, rather than made-up ones.
+    if (logged) {
+      logged.dailySecondsLogged = daily;
+      logged.totalSecondsLogged = prevTotal + elapsed;
+      logged.dailyMinutesLogged = Math.floor(daily / SECONDS_IN_MINUTE);
+      logged.totalMinutesLogged = Math.floor((prevTotal + elapsed) / SECONDS_IN_MINUTE);
+    }
+    if (prevDaily < TEN_MINUTES && daily >= TEN_MINUTES) void this.global.track('10m achieved');
+    this.submitting = true;
+    if (this.block) {
+      this.endBlockDrill();
+      return;
+    }
+    if (this.skillTestMode)
+      void this.global.track('Onboarding test', { 'ob test step': 'score prompt' });
+    this.completionWait = setTimeout(() => {
+      if (this.cancelled) return; // left during the second the running view holds
+      this.showGauge = prevDaily < (this.gaugeMax ?? this.global.streakSeconds);
+      this.complete = true;
+      if (this.showGauge && !this.isLastDrillOfDay && !this.drill?.scored) this.animateGauge();
+      if (this.isLastDrillOfDay && this.lastDrillOfDay === this.numDays) this.throwConfetti();
+      this.refresh();
+    }, COMPLETION_WAIT_MS);
+  }
+
+  get isLastDrillOfDay(): boolean {
+    return !!this.lastDrillOfDay;
+  }
+
+  scoredDrillCompleted(): boolean {
+    return !this.isLastDrillOfDay && !!this.drill?.scored && !this.seenScoreEntry;
+  }
+
+  standardDrillCompleted(): boolean {
+    return !this.isLastDrillOfDay && (!this.drill?.scored || this.seenScoreEntry);
+  }
+
+  programCompleted(): boolean {
+    return this.isLastDrillOfDay && !this.isChallenge;
+  }
+
+  challengeSectionCompleted(): boolean {
+    return this.isLastDrillOfDay && this.isChallenge;
+  }
+
+  get isLastDay(): boolean {
+    return this.lastDrillOfDay === this.numDays;
+  }
+
+  get progress(): DayProgress {
+    return dayProgress(
+      this.timeLogged,
+      this.goalSeconds,
+      this.global.streakSeconds,
+      this.showGauge,
+    );
+  }
+
+  get hasScoringHelp(): boolean {
+    const drill = this.drill;
+    return !!(drill?.scoringInfo || drill?.scoringStartOver || drill?.scoringPoints?.length);
+  }
+
+  /** The gauge is drawn with the view; from here it moves to the new total. */
+  animateGauge(): void {
+    this.gaugeAnimated = true;
+    this.refresh();
+  }
+
+  /** One burst now and one every 2 s, until 30 s have passed. */
+  throwConfetti(): void {
+    this.stopConfetti();
+    const started = Date.now();
+    const burst = () => {
+      void this.confetti
+        .load()
+        .then((fire) => fire({ particleCount: 100, spread: 70, origin: { y: 0.6 } }))
+        .catch(() => undefined);
+      if (Date.now() - started >= CONFETTI_MS) this.stopConfetti();
+    };
+    this.confettiInterval = setInterval(burst, CONFETTI_EVERY_MS);
+    burst();
+  }
+
+  /** Refuses every typed character but digits, "." and ",". */
+  numberOnlyValidation(event: KeyboardEvent): void {
+    if (event.key.length === 1 && !/[0-9.,]/.test(event.key)) event.preventDefault();
+  }
+
+  async recordScore(): Promise<void> {
+    if (this.submitting) return;
+    this.errorMessage = undefined;
+    const text = String(this.points ?? '').trim();
+    const whole = /^\d+/.exec(text)?.[0];
+    // An entry without a leading digit has no number to post.
+    if (!text || whole === undefined) {
+      this.errorMessage = SCORE_INVALID;
+      this.refresh();
+      return;
+    }
+    this.submitting = true;
+    if (this.skillTestMode)
+      void this.global.track('Onboarding test', { 'ob test step': 'submit score' });
+    this.refresh();
+    try {
+      // A score that reached the server is not posted twice: a retry resends only the status.
+      if (this.postedPoints === undefined) {
+        const points = Number(whole);
+        await firstValueFrom(
+          this.http.post(this.global.url(this.global.routes.scoredDrillLogs.post), {
+            drillId: this.drill?.id,
+            trainingLogId: this.trainingLogId,
+            points,
+            ...this.additionalRequestAttrs,
+          }),
+        );
+        this.postedPoints = points;
+      }
+      if (this.skillTestMode) {
+        await firstValueFrom(
+          this.http.put(this.global.url(this.global.routes.player.put), {
+            skillTestStatus: 'complete',
+          }),
+        );
+        this.submitting = false;
+        this.continue('continue');
+        return;
+      }
+      this.submitting = false;
+      this.seenScoreEntry = true;
+      if (this.showGauge) this.animateGauge();
+    } catch (error) {
+      this.submitting = false;
+      this.errorMessage = errorMessageOf(error);
+    }
+    this.refresh();
+  }
+
+  skipScore(): void {
+    this.seenScoreEntry = true;
+    if (this.showGauge) this.animateGauge();
+    this.refresh();
+  }
+
+  continue(decision: TimerDecision['decision']): void {
+    this.teardown();
+    this.stopConfetti();
+    if (this.skillTestMode) {
+      const state: TestCompletePageState = {
+        drill: this.drill,
+        sessionId: this.sessionId,
+        points: this.postedPoints ?? 0,
+      };
+      void this.nav.navigateForward('test-complete', { state });
+      return;
+    }
+    this.close({ decision, points: this.points });
+  }
+
+  /** The run's log, held by the engine until the teardown. */
+  private get trainingLogId(): unknown {
+    return this.timer.trainingLog?.id;
+  }
+
+  // ---- Blocks ------------------------------------------------------------------------
+
+  private setupBlockDrill(): void {
+    const block = this.block;
+    if (!block) return;
+    const repeat = block.repeat ?? 1;
+    const round = this.blockRound ?? 1;
+    const index = this.sequenceIndex ?? 0;
+    this.title = block.name;
+    if (repeat > 1) {
+      this.title += ' Round ' + round;
+      this.isRoundStart = index === 0;
+      if (this.isRoundStart) {
+        this.isRoundLabelVisible = true;
+        void this.global.track('Start Block', {
+          'session name': block.sessionName,
+          section: block.sectionName,
+          'Block no': block.name,
+        });
+      }
+    }
+    const sequence = block.sequence;
+    if (index + 1 < sequence.length) this.nextDrillTitle = sequence[index + 1].title;
+    else if (round < repeat) this.nextDrillTitle = sequence[0]?.title;
+    else this.nextDrillTitle = undefined;
+  }
+
+  private async blockRoundStart(): Promise<void> {
+    await this.audio.playRoundStart(this.blockRound ?? 1);
+    if (this.cancelled) return;
+    setTimeout(() => {
+      this.isRoundLabelVisible = false;
+      this.roundLabelLeaving = true;
+      this.refresh();
+    }, ROUND_LABEL_MS);
+    await new Promise((resolve) => setTimeout(resolve, ROUND_START_MS));
+    this.roundLabelLeaving = false;
+    await this.startTimer();
+  }
+
+  private async askExitBlock(): Promise<void> {
+    await this.pauseTimer();
+    if (this.cancelled || this.dismissing) return;
+    const credit = (this.blockTime ?? 0) + this.elapsedTime;
+    const dialog = await this.dialogs.create('confirm', {
+      componentProps: {
+        question: 'Are you sure you want to exit this block?',
+        message: credit ? 'You will get credit for ' + this.global.formatSeconds(credit) + '.' : '',
+        confirmButtonText: 'Exit',
+        cancelButtonText: 'Continue Training',
+      },
+    });
+    await dialog.present();
+    const { data } = await dialog.onDidDismiss<{ confirm?: boolean }>();
+    if (this.cancelled || this.dismissing) return;
+    if (data?.confirm) {
+      void this.global.track('Exit Exercise', { 'exercise name': this.drill?.title });
+      await this.cancelTimer();
+    } else {
+      await this.resumeTimer();
+    }
+  }
+
+  /** After steps 1 to 4 of the end of the run: the totals, then the next page in 4 s. */
+  private endBlockDrill(): void {
+    const block = this.block as DrillBlock;
+    this.teardown();
+    const index = this.sequenceIndex ?? 0;
+    const round = this.blockRound ?? 1;
+    const prevDaily = this.prevDailySeconds ?? 0;
+    this.blockPrevTime =
+      index === 0 && round === 1 ? prevDaily : Math.min(this.blockPrevTime ?? 0, prevDaily);
+    this.blockTime = (this.blockTime ?? 0) + this.elapsedTime;
+    const lastOfRound = index >= block.sequence.length - 1;
+    const done = lastOfRound && round >= (block.repeat ?? 1);
+    this.handOff = setTimeout(() => {
+      if (done) {
+        const state: BlockCompletePageState = {
+          block,
+          sessionId: this.sessionId,
+          time: this.blockTime,
+          prevTime: this.blockPrevTime,
+          timeLogged: this.timeLogged,
+          goalSeconds: this.goalSeconds,
+        };
+        void this.nav.navigateForward('block-complete', { state });
+        return;
+      }
+      const nextIndex = lastOfRound ? 0 : index + 1;
+      const nextRound = lastOfRound ? round + 1 : round;
+      const next = block.sequence[nextIndex];
+      const state: TimerPageState = {
+        block,
+        sequenceIndex: nextIndex,
+        blockRound: nextRound,
+        drill: next,
+        blockTime: this.blockTime,
+        blockPrevTime: this.blockPrevTime,
+        category: this.category,
+        sessionId: this.sessionId,
+        sectionId: this.sectionId,
+        sectionName: this.sectionName,
+        sessionTemplateName: this.sessionTemplateName,
+        isPhysicalTraining: this.isPhysicalTraining,
+      };
+      void this.nav.navigateForward(
+        `timer/${this.sectionId}/${next.id}/${nextRound}/${nextIndex}`,
+        { state },
+      );
+    }, BLOCK_HAND_OFF_MS);
+  }
+}
+
+function errorMessageOf(error: unknown): string {
+  const body = (error as { error?: { message?: unknown } })?.error;
+  return typeof body?.message === 'string' ? body.message : 'Your score could not be saved.';
+}

@@ -1,0 +1,52 @@
+import { vi } from 'vitest';
+import { DoughnutCharts, scoreArcs } from './challenge-charts';
+
+const made = vi.hoisted(() => [] as { canvas: unknown; config: unknown; destroyed: boolean }[]);
+
+vi.mock('chart.js', () => {
+  class Chart {
+    static register = vi.fn();
+    readonly record: { canvas: unknown; config: unknown; destroyed: boolean };
+    constructor(canvas: unknown, config: unknown) {
+      // chart.js refuses a canvas that still holds a chart
+      if (made.some((m) => m.canvas === canvas && !m.destroyed))
+        throw new Error('Canvas is in use');
+      this.record = { canvas, config, destroyed: false };
+      made.push(this.record);
+    }
+    destroy() {
+      this.record.destroyed = true;
+    }
+  }
+  return { Chart, DoughnutController: {}, ArcElement: {} };
+});
+
+describe('DoughnutCharts', () => {
+  beforeEach(() => (made.length = 0));
+
+  it('replaces a canvas’s chart on a redraw and ends all with the screen', async () => {
+    const canvas = document.body.appendChild(document.createElement('canvas'));
+    const charts = new DoughnutCharts();
+    await charts.draw(canvas, scoreArcs(10, 20));
+    await charts.draw(canvas, scoreArcs(20, 40));
+    expect(made.map((m) => m.destroyed)).toEqual([true, false]);
+    expect(made[1]!.config).toMatchObject({
+      type: 'doughnut',
+      data: {
+        datasets: [
+          {
+            data: [20, 20, 60],
+            backgroundColor: ['#78E1FC', '#C4C4C4', '#E6E6E6'],
+            borderWidth: 0,
+          },
+        ],
+      },
+      options: { cutout: 72, events: [], plugins: { legend: { display: false } } },
+    });
+    charts.destroy();
+    expect(made.every((m) => m.destroyed)).toBe(true);
+    await charts.draw(canvas, scoreArcs(30, 40));
+    expect(made).toHaveLength(2); // nothing is drawn once the screen is gone
+    canvas.remove();
+  });
+});

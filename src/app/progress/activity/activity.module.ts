@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ActivityPage } from './activity.page';
 
-@NgModule({ imports: [placeholderRoutes('activity')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ActivityPage }])] })
 export class ActivityPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { HomePage } from './home.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/home')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage }])] })
 export class HomePageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrackingPage } from './tracking.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/tracking')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrackingPage }])] })
 export class TrackingPageModule {}

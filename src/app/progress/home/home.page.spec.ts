@@ -1,0 +1,499 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { AppRatingService } from '../../core/app-rating.service';
+import { EventsService } from '../../core/events.service';
+import { GlobalService } from '../../core/global.service';
+import { Player } from '../../core/player.model';
+import { setupCore } from '../../core/testing/core-test-bed';
+import { FakeAlertController, provideFakeOverlays } from '../../core/testing/fake-overlays';
+import { TEST_SETTINGS, settle } from '../../core/testing/test-settings';
+import { VideoUploadService } from '../../videos/video-upload.service';
+import { ChallengeCard, HomeData } from '../home.model';
+import { TimeLogService } from '../time-log.service';
+import { TimeLogsData } from '../time-logged.model';
+import { TrainingActivityService } from '../training-activity.service';
+import { HomePage } from './home.page';
+
+const API = TEST_SETTINGS.baseUrl;
+const SINCE = 'announcements:since';
+
+const PLAYER = {
+  id: 1001,
+  name: 'Sam Rivera',
+  positions: 'Midfielder',
+  sockLevel: 'yellow',
+  hasGroups: true,
+} as Player;
+
+const TIME_LOGS: TimeLogsData = {
+  current: {
+    dailySecondsLogged: 300,
+    dailyMinutesLogged: 5,
+    totalSecondsLogged: 89970,
+    totalMinutesLogged: 1499,
+    currentTrainingStreak: 1,
+    bestTrainingStreak: 0,
+    nextSockLevel: 'orange',
+    nextSockLevelHours: 1,
+    sockLevelProgressPercent: 99,
+  },
+  stats: [],
+  completedSessions: { count: 14 },
+  timeTrials: { count: ' 2 / 10 ' },
+};
+
+const announcement = { title: 'New drills', message: '<p>Hi</p>', closeButton: 'OK' };
+
+/** Counts the live handlers of each topic that the page registered. */
+function countHandlers(events: EventsService): Map<string, number> {
+  const live = new Map<string, number>();
+  const subscribe = events.subscribe.bind(events);
+  vi.spyOn(events, 'subscribe').mockImplementation((topic, handler) => {
+    const handle = subscribe(topic, handler);
+    live.set(topic, (live.get(topic) ?? 0) + 1);
+    handle.add(() => live.set(topic, (live.get(topic) ?? 0) - 1));
+    return handle;
+  });
+  return live;
+}
+
+function setup(options: { timeLogs?: TimeLogsData | null } = {}) {
+  const { http } = setupCore({ providers: [provideFakeOverlays()] });
+  const global = TestBed.inject(GlobalService);
+  const events = TestBed.inject(EventsService);
+  const live = countHandlers(events);
+  const published: [string, unknown][] = [];
+  for (const topic of [
+    'app:initialize',
+    'display-modal',
+    'subscription:show-announcements',
+    'training:setSegment',
+  ])
+    events.subscribe(topic, (data) => published.push([topic, data]));
+  const nav = TestBed.inject(NavController);
+  const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
+  const timeLogs = options.timeLogs === undefined ? TIME_LOGS : options.timeLogs;
+  vi.spyOn(TestBed.inject(TimeLogService), 'getData').mockImplementation(() =>
+    timeLogs ? Promise.resolve(structuredClone(timeLogs)) : new Promise(() => undefined),
+  );
+  vi.spyOn(TestBed.inject(TrainingActivityService), 'getTotal').mockResolvedValue(0);
+  const fixture = TestBed.createComponent(HomePage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+    await settle();
+  };
+  const expectGet = (path: string) =>
+    http.expectOne((r) => r.method === 'GET' && r.url === API + path);
+  /** Answers GET "player" and its group requests. */
+  const answerPlayer = async (player: Partial<Player> = PLAYER, groups: unknown[] = []) => {
+    await settle();
+    expectGet('player').flush(player);
+    await settle();
+    if (player.hasGroups) {
+      expectGet('player/groups').flush(groups);
+      expectGet('leaderboard/team-ranks').flush([]);
+    }
+    await settle();
+  };
+  const homeRequest = async (): Promise<TestRequest> => {
+    await settle();
+    await settle();
+    return expectGet('player/home');
+  };
+  /** A whole showing with the given home reply. */
+  const show = async (home: HomeData = {}, player: Partial<Player> = PLAYER) => {
+    page.ionViewDidEnter();
+    await answerPlayer(player);
+    const request = await homeRequest();
+    request.flush(home);
+    await render();
+    return request;
+  };
+  return {
+    http,
+    global,
+    events,
+    live,
+    published,
+    forward,
+    page,
+    el,
+    render,
+    expectGet,
+    answerPlayer,
+    homeRequest,
+    show,
+    text: () => el.textContent?.replace(/\s+/g, ' ') ?? '',
+  };
+}
+
+describe('HomePage', () => {
+  it('runs a showing in order, the player, home data, activities and time side by side', async () => {
+    const { page, global } = setup();
+    const order: string[] = [];
+    const events = TestBed.inject(EventsService);
+    const publish = events.publish.bind(events);
+    vi.spyOn(events, 'publish').mockImplementation((topic, data) => {
+      order.push('publish ' + topic);
+      publish(topic, data);
+    });
+    const counted = vi.mocked(events.subscribe).getMockImplementation()!;
+    vi.mocked(events.subscribe).mockImplementation((topic, handler) => {
+      order.push('subscribe ' + topic);
+      return counted(topic, handler);
+    });
+    vi.spyOn(global, 'track').mockImplementation(async (name) => void order.push('track ' + name));
+    vi.spyOn(TestBed.inject(AppRatingService), 'promptForRating').mockImplementation((now) =>
+      order.push('rating ' + now),
+    );
+    vi.spyOn(TestBed.inject(VideoUploadService), 'getCurrentStatus').mockImplementation(() => {
+      order.push('upload status');
+      return new Promise(() => undefined);
+    });
+    vi.spyOn(global, 'fetchPlayer').mockImplementation(() => {
+      order.push('player');
+      return new Promise(() => undefined);
+    });
+    vi.mocked(TestBed.inject(TrainingActivityService).getTotal).mockImplementation(() => {
+      order.push('activities');
+      return new Promise(() => undefined);
+    });
+    vi.mocked(TestBed.inject(TimeLogService).getData).mockImplementation(() => {
+      order.push('time');
+      return new Promise(() => undefined);
+    });
+    vi.spyOn(global, 'setStatusBarWhite').mockImplementation(() => order.push('white bar'));
+    vi.spyOn(global, 'showStatusBar').mockImplementation(() => order.push('show bar'));
+    const splash = document.createElement('div');
+    splash.id = 'splash-loader';
+    document.body.append(splash);
+    global.needsWelcomePage = true;
+
+    page.ionViewDidEnter();
+
+    expect(order).toEqual([
+      'publish app:initialize',
+      'publish display-modal',
+      'track Profile',
+      'rating false',
+      'upload status',
+      'subscribe home:show-guide',
+      'subscribe video-upload:queue-update',
+      'player',
+      'activities',
+      'time',
+      'white bar',
+      'show bar',
+    ]);
+    expect([global.needsWelcomePage, global.touringApp]).toEqual([false, true]);
+    expect(document.getElementById('splash-loader')).toBeNull();
+  });
+
+  it('holds one handler per topic over tab switches, none after will-leave or from a late reply', async () => {
+    const { page, live, show, answerPlayer, homeRequest } = setup();
+    const showingTopics = [
+      'home:show-guide',
+      'video-upload:queue-update',
+      'active-challenge:navigate',
+      'checklist:updated',
+    ];
+    const counts = () => showingTopics.map((topic) => live.get(topic) ?? 0);
+    await show({ checklistItems: { codes: [] } });
+    page.ionViewWillLeave();
+    await show({ checklistItems: { codes: [] } });
+    expect(counts()).toEqual([1, 1, 1, 1]);
+    expect(live.get('player:updated')).toBe(1);
+
+    page.ionViewWillLeave();
+    expect(counts()).toEqual([0, 0, 0, 0]);
+
+    // A showing that ends while its player and home replies are still out.
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    await answerPlayer();
+    (await homeRequest()).flush({
+      assignments: [{ id: 3, groupId: 4, label: 'Late', progress: 0, minutes: 10 }],
+      checklistItems: { codes: [] },
+    });
+    await settle();
+    expect(counts()).toEqual([0, 0, 0, 0]);
+    // The late reply still lands in the page's fields.
+    expect(page.assignments().map((a) => a.label)).toEqual(['Late']);
+  });
+
+  describe('announcements', () => {
+    const cases: {
+      name: string;
+      stored?: unknown;
+      reply: HomeData['announcements'];
+      sent: string;
+      published: boolean;
+      after: unknown;
+    }[] = [
+      {
+        name: 'nothing stored, since 0',
+        reply: { since: 0, messages: [announcement] },
+        sent: '0',
+        published: true,
+        after: 0,
+      },
+      {
+        name: '0 stored, since 0 again',
+        stored: 0,
+        reply: { since: 0, messages: [announcement] },
+        sent: '0',
+        published: false,
+        after: 0,
+      },
+      {
+        name: '5 stored, since 7',
+        stored: 5,
+        reply: { since: 7, messages: [announcement] },
+        sent: '5',
+        published: true,
+        after: 7,
+      },
+      {
+        name: '5 stored, since 5',
+        stored: 5,
+        reply: { since: 5, messages: [announcement] },
+        sent: '5',
+        published: false,
+        after: 5,
+      },
+      {
+        name: 'no messages',
+        reply: { since: 9, messages: [] },
+        sent: '0',
+        published: false,
+        after: undefined,
+      },
+    ];
+    it.each(cases)('$name', async ({ stored, reply, sent, published: shown, after }) => {
+      const { global, page, answerPlayer, homeRequest, published, render } = setup();
+      if (stored !== undefined) global.setKey(SINCE, stored);
+      page.ionViewDidEnter();
+      await answerPlayer();
+      const request = await homeRequest();
+      expect(request.request.params.get('announcementsSince')).toBe(sent);
+      request.flush({ announcements: reply });
+      await render();
+      expect(published.filter(([topic]) => topic === 'subscription:show-announcements')).toEqual(
+        shown ? [['subscription:show-announcements', reply?.messages]] : [],
+      );
+      expect(global.getKey(SINCE)).toBe(after);
+    });
+
+    it('while touring sends no query, publishes nothing and ends the tour', async () => {
+      const { global, page, answerPlayer, homeRequest, published, render } = setup();
+      global.touringApp = true;
+      page.ionViewDidEnter();
+      await answerPlayer();
+      const request = await homeRequest();
+      expect(request.request.params.keys()).toEqual([]);
+      request.flush({ announcements: { since: 7, messages: [announcement] } });
+      await render();
+      expect(published.map(([topic]) => topic)).not.toContain('subscription:show-announcements');
+      expect(global.touringApp).toBe(false);
+      expect(global.getKey(SINCE)).toBeUndefined();
+    });
+
+    it("asks with announcementsVersion only on a version's first request, failed or not", async () => {
+      const { page, global, answerPlayer, homeRequest } = setup();
+      const version = vi.spyOn(global, 'getVersionNumber');
+      const flags: (string | null)[] = [];
+      for (const v of ['2.0.1', '2.0.1', '2.1.0', '2.1.0']) {
+        version.mockResolvedValue(v);
+        page.ionViewDidEnter();
+        await answerPlayer();
+        const request = await homeRequest();
+        flags.push(request.request.params.get('announcementsVersion'));
+        // The first request of a version fails: the flag is not sent again all the same.
+        if (flags.length === 1) request.flush({}, { status: 500, statusText: 'Server Error' });
+        else request.flush({});
+        await settle();
+        page.ionViewWillLeave();
+      }
+      expect(flags).toEqual(['true', null, 'true', null]);
+    });
+  });
+
+  it.each([12, '12'])('opens assignment 12 for the linked id %j and clears it', async (id) => {
+    const { global, page, show } = setup();
+    const open = vi.spyOn(page, 'openAssignmentMessage');
+    global.openAssignmentId = id as number;
+    await show({
+      assignments: [{ id: 12, groupId: 4, label: 'Juggling', progress: 0, minutes: 60 }],
+    });
+    expect(open.mock.calls.map(([a]) => a.id)).toEqual([12]);
+    expect(global.openAssignmentId).toBeUndefined();
+  });
+
+  it('clears a linked id that matches no assignment, opening nothing', async () => {
+    const { global, page, show } = setup();
+    const open = vi.spyOn(page, 'openAssignmentMessage');
+    global.openAssignmentId = 99;
+    await show({
+      assignments: [{ id: 12, groupId: 4, label: 'Juggling', progress: 0, minutes: 60 }],
+    });
+    expect(open).not.toHaveBeenCalled();
+    expect(global.openAssignmentId).toBeUndefined();
+  });
+
+  it('opens a linked assignment at once while home is already shown', async () => {
+    const { global, page, show, events } = setup();
+    const open = vi.spyOn(page, 'openAssignmentMessage');
+    await show({
+      assignments: [{ id: 12, groupId: 4, label: 'Juggling', progress: 0, minutes: 60 }],
+    });
+    global.openAssignmentId = 12;
+    events.publish('home:open-assignment');
+    expect(open.mock.calls.map(([a]) => a.id)).toEqual([12]);
+    expect(global.openAssignmentId).toBeUndefined();
+    // Off screen, the id waits for the next home reply.
+    page.ionViewWillLeave();
+    global.openAssignmentId = 12;
+    events.publish('home:open-assignment');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(global.openAssignmentId).toBe(12);
+  });
+
+  it('sends no group requests for a player without groups', async () => {
+    const { page, show, http } = setup();
+    await show({}, { ...PLAYER, hasGroups: false });
+    expect([page.teamRanks(), page.coaches()]).toEqual([[], []]);
+    http.expectNone(API + 'player/groups');
+    http.expectNone(API + 'leaderboard/team-ranks');
+  });
+
+  it('merges two entries of one group and lists the coached one', async () => {
+    const { page, answerPlayer, homeRequest } = setup();
+    page.ionViewDidEnter();
+    await answerPlayer(PLAYER, [
+      { id: 7, name: 'Lions', teamName: 'U12 Blue', coach: false },
+      { id: 7, name: 'Lions', coach: true, club_logo: { tiny: '/lions.svg' } },
+    ]);
+    (await homeRequest()).flush({});
+    await settle();
+    expect(page.groups()).toEqual({
+      7: {
+        id: 7,
+        name: 'Lions',
+        teamName: 'U12 Blue',
+        coach: true,
+        club_logo: { tiny: '/lions.svg' },
+      },
+    });
+    expect(page.coaches().map((g) => g.coach)).toEqual([true]);
+  });
+
+  it('keeps the spinner and sends no home request when GET "player" fails', async () => {
+    const { page, el, expectGet, render, http } = setup();
+    page.ionViewDidEnter();
+    await settle();
+    expectGet('player').flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await render();
+    await settle();
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    http.expectNone((r) => r.url.startsWith(API + 'player/home'));
+  });
+
+  it('opens the first challenge on active-challenge:navigate, once its home data are in', async () => {
+    const { page, events, forward, answerPlayer, homeRequest } = setup();
+    const challenges = [
+      { id: 201, name: 'Juggling Jam' },
+      { id: 203, name: 'Dribble Dash' },
+    ] as ChallengeCard[];
+    page.ionViewDidEnter();
+    events.publish('active-challenge:navigate');
+    await answerPlayer();
+    const request = await homeRequest();
+    events.publish('active-challenge:navigate');
+    await settle();
+    expect(forward).not.toHaveBeenCalled();
+    request.flush({ challenges });
+    await settle();
+    TestBed.inject(HttpTestingController)
+      .expectOne(API + 'player/available-challenge-stats')
+      .flush({});
+    await settle();
+    expect(forward.mock.calls).toEqual([['train-session/201', { state: { isChallenge: true } }]]);
+  });
+
+  describe('view', () => {
+    it.each([
+      [10, true],
+      [11, false],
+      [undefined, false],
+    ])('shows Guide at %s logged minutes: %s', async (minutes, shown) => {
+      const logs =
+        minutes === undefined
+          ? null
+          : { ...TIME_LOGS, current: { ...TIME_LOGS.current, totalMinutesLogged: minutes } };
+      const { show, text } = setup({ timeLogs: logs });
+      await show();
+      expect(text().includes('Guide')).toBe(shown);
+    });
+
+    it('words the sock and streak cards in the singular and plural', async () => {
+      const { show, text, el } = setup();
+      await show();
+      expect(text()).toContain("You're 1 hour from earning orange!");
+      expect(el.querySelector('.streak .card-number')?.textContent?.trim()).toBe('1 day');
+      expect(text()).toContain('Your best streak is 0 days. Keep your streak going.');
+      expect(text()).toContain('Yellow Sock Level');
+      expect(text()).toContain('2/10');
+    });
+
+    it('shows a player line only for a player count other than 0', async () => {
+      const { show, text, expectGet, render } = setup();
+      await show({
+        challenges: [
+          { id: 1, name: 'Upcoming', started: false },
+          { id: 2, name: 'Running', started: true, joined: true, score: 40 },
+          { id: 3, name: 'Nobody', started: false },
+          { id: 4, name: 'No stats', started: false },
+        ],
+      });
+      expectGet('player/available-challenge-stats').flush({
+        1: { playerCount: 12 },
+        2: { playerCount: 30 },
+        3: { playerCount: 0 },
+      });
+      await render();
+      expect(text()).toContain('12 Players Joined');
+      expect(text()).toContain('30 Players Participating');
+      expect(text()).toContain('Score: 40%');
+      expect(text().match(/Players/g)?.length).toBe(2);
+    });
+
+    it('publishes the skill-test segment only after the switch to the Train tab', async () => {
+      const { page, forward, published, show } = setup();
+      await show();
+      let finish!: (done: boolean) => void;
+      forward.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+      const tapped = page.timeTrialCardClick();
+      expect(published.map(([t]) => t)).not.toContain('training:setSegment');
+      finish(true);
+      await tapped;
+      expect(forward).toHaveBeenCalledWith('tabs/training');
+      expect(published).toContainEqual(['training:setSegment', 'time-trials']);
+    });
+
+    it('colours the sock help swatches by class, lowest level first', async () => {
+      const { page } = setup();
+      await page.showSockLevelHelp();
+      const alert = TestBed.inject(FakeAlertController).presented[0];
+      const message = String(alert.options['message']);
+      expect(message).not.toContain('style=');
+      expect([...message.matchAll(/sock-swatch-(\w+)/g)].map((m) => m[1])).toEqual(
+        TestBed.inject(GlobalService).sockLevels,
+      );
+    });
+  });
+});

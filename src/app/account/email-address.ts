@@ -1,14 +1,3 @@
-/**
- * A whole e-mail address: dot-separated runs without specials, or a quoted string, before the
- * "@"; an IPv4 address in brackets, or labels ending in at least two letters, after it.
- */
-const EMAIL_PATTERN =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
-}
-
 /** The hidden addresses that Sign in with Apple hands out end in its relay's domain. */
 export function isPrivateRelayAddress(address: string): boolean {
   return /@privaterelay\.appleid\.com$/i.test(address.trim());

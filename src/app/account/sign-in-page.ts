@@ -15,7 +15,8 @@ export abstract class SignInPage extends BaseComponent {
 
   /** The login's players while the picker is shown; empty otherwise. */
   readonly players = signal<PlayerChoice[]>([]);
-  private selecting = false;
+  /** A choice of the picker is being signed in: the choices are disabled meanwhile. */
+  readonly selecting = signal(false);
 
   /**
    * After the login token is stored: the picker for two or more players; a list of one needs
@@ -40,14 +41,14 @@ export abstract class SignInPage extends BaseComponent {
 
   /** The picker's choice. A failed player read is reported app-wide; the picker stays. */
   async selectPlayer(id: number): Promise<void> {
-    if (this.selecting) return;
-    this.selecting = true;
+    if (this.selecting()) return;
+    this.selecting.set(true);
     try {
       await this.finishSignIn(id);
     } catch (error) {
       console.log('Error occurred:', describeError(error));
     } finally {
-      this.selecting = false;
+      this.selecting.set(false);
     }
   }
 

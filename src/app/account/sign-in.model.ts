@@ -1,11 +1,6 @@
-/** One player of a login, as the sign-in replies list them. */
-export interface PlayerChoice {
-  id: number;
-  firstName: string;
-  lastName: string;
-  /** Address of the profile picture; empty or absent when the player has none. */
-  avatar?: string | null;
-}
+import { PlayerChoice } from '../core/player.model';
+
+export { DEFAULT_AVATAR, type PlayerChoice } from '../core/player.model';
 
 /** The reply of POST "sign-in" and POST "google/auth". */
 export interface AuthResponse {
@@ -18,6 +13,3 @@ export interface AuthResponse {
   /** The account holder; read only for an unfinished sign-up. */
   player?: { firstName?: string; lastName?: string; email?: string };
 }
-
-/** The picture of a player without one. */
-export const DEFAULT_AVATAR = '/assets/img/default-profile-photo.png';

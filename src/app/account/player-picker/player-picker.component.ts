@@ -10,6 +10,8 @@ import { DEFAULT_AVATAR, PlayerChoice } from '../sign-in.model';
 })
 export class PlayerPickerComponent {
   readonly players = input.required<PlayerChoice[]>();
+  /** While a chosen player is being signed in. */
+  readonly disabled = input(false);
   /** The id of the tapped player. */
   readonly chosen = output<number>();
   protected readonly defaultAvatar = DEFAULT_AVATAR;

@@ -19,6 +19,8 @@ import { PlayerChoice } from '../sign-in.model';
 })
 export class SignInFrameComponent {
   readonly players = input.required<PlayerChoice[]>();
+  /** A choice is being signed in: the picker's choices are disabled. */
+  readonly choosing = input(false);
   /** The picker's choice: a player id. */
   readonly chosen = output<number>();
   readonly back = output<void>();

@@ -1,4 +1,4 @@
-import { API, setupAccountPage } from '../testing/account-test-bed';
+import { API, pickAfterFailedRead, setupAccountPage } from '../testing/account-test-bed';
 import { SigninPage } from './signin.page';
 
 const PLAYERS = [
@@ -79,7 +79,7 @@ describe('SigninPage', () => {
     expect(ctx.page.loggingIn()).toBe(false);
   });
 
-  it('keeps the token and shows the picker for a login with several players', async () => {
+  it('keeps the token, shows the picker, and gives its choices back after a failed player read', async () => {
     const ctx = await setup();
     fill(ctx, 'family@kadrel.test', 'kadrel123');
     await submit(ctx, { reply: { jwt: 'jwt-family', players: PLAYERS } });
@@ -87,6 +87,7 @@ describe('SigninPage', () => {
     expect(ctx.text()).toContain('Who is Training?');
     expect(ctx.text()).not.toContain('EMAIL ADDRESS');
     ctx.http.expectNone(API + 'player');
+    await pickAfterFailedRead(ctx);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
 } from '../../platform/testing/fake-facilities';
 import { OsName } from '../../platform/app-platform';
 import { PlayerChoice } from '../sign-in.model';
-import { API, setupAccountPage } from '../testing/account-test-bed';
+import { API, pickAfterFailedRead, setupAccountPage } from '../testing/account-test-bed';
 import { SplashPage } from './splash.page';
 
 const MIA: PlayerChoice = { id: 1002, firstName: 'Mia', lastName: 'Lopez', avatar: '/m.png' };
@@ -106,6 +106,12 @@ describe('SplashPage social sign-in', () => {
     expect(ctx.navigations.root).toHaveBeenCalledWith('/tabs/home');
     expect(ctx.storage.entries.get('lastPlayerId')).toBe(1003);
     expect(ctx.tracked().map((e) => e.properties)).toContainEqual({ step: 'complete' });
+  });
+
+  it('gives the choices back when the chosen player cannot be read', async () => {
+    const ctx = await setup();
+    await signIn(ctx, 'google', { jwt: 'jwt-family', players: [MIA, LEO] });
+    await pickAfterFailedRead(ctx);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { Player } from '../../core/player.model';
@@ -54,4 +54,31 @@ export async function setupAccountPage<T>(page: Type<T>, options: CoreTestOption
     },
     text: () => el.textContent?.replace(/\s+/g, ' ') ?? '',
   };
+}
+
+type AccountPageCtx = Awaited<ReturnType<typeof setupAccountPage>>;
+
+/**
+ * With the picker of Mia (1002) and Leo (1003) shown: a tap disables the choices, a failed read
+ * of the chosen player gives them back, and the next tap signs the other player in.
+ */
+export async function pickAfterFailedRead(ctx: AccountPageCtx): Promise<void> {
+  const choices = () => [...ctx.el.querySelectorAll<HTMLButtonElement>('.picker-player')];
+  const disabled = () => choices().map((b) => b.disabled);
+  expect(disabled()).toEqual([false, false]);
+  choices()[1].click();
+  await ctx.stable();
+  expect(disabled()).toEqual([true, true]);
+  ctx.http
+    .expectOne(API + 'player')
+    .flush({ message: 'Player not found.' }, { status: 404, statusText: 'Not Found' });
+  await ctx.stable();
+  expect(ctx.text()).toContain('Who is Training?');
+  expect(disabled()).toEqual([false, false]);
+  expect(ctx.navigations.root).not.toHaveBeenCalled();
+  choices()[0].click();
+  await ctx.stable();
+  const read = await ctx.answerPlayer({ id: 1002 });
+  expect(read.headers.get('player-id')).toBe('1002');
+  expect(ctx.navigations.root).toHaveBeenCalledWith('/tabs/home');
 }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { EditProfilePage } from './edit-profile.page';
 
-@NgModule({ imports: [placeholderRoutes('edit-profile')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EditProfilePage }])] })
 export class EditProfilePageModule {}

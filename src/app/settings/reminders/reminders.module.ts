@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { RemindersPage } from './reminders.page';
 
-@NgModule({ imports: [placeholderRoutes('reminders')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: RemindersPage }])] })
 export class RemindersPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SettingsPage } from './settings.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/settings')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SettingsPage }])] })
 export class SettingsPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep1Page } from './signup-step-1.page';
 
-@NgModule({ imports: [placeholderRoutes('signup')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep1Page }])] })
 export class SignupStep1PageModule {}

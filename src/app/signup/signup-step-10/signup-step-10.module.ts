@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep10Page } from './signup-step-10.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-10')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep10Page }])] })
 export class SignupStep10PageModule {}

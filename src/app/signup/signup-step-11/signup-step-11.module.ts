@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep11Page } from './signup-step-11.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-11')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep11Page }])] })
 export class SignupStep11PageModule {}

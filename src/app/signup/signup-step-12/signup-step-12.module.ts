@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep12Page } from './signup-step-12.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-12')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep12Page }])] })
 export class SignupStep12PageModule {}

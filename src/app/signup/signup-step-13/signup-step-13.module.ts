@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep13Page } from './signup-step-13.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-13')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep13Page }])] })
 export class SignupStep13PageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep14Page } from './signup-step-14.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-14')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep14Page }])] })
 export class SignupStep14PageModule {}

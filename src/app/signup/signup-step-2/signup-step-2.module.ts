@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep2Page } from './signup-step-2.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-2')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep2Page }])] })
 export class SignupStep2PageModule {}

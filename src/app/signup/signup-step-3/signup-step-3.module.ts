@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep3Page } from './signup-step-3.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-3')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep3Page }])] })
 export class SignupStep3PageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep4Page } from './signup-step-4.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-4')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep4Page }])] })
 export class SignupStep4PageModule {}

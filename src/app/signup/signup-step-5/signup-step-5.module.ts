@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep5Page } from './signup-step-5.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-5')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep5Page }])] })
 export class SignupStep5PageModule {}

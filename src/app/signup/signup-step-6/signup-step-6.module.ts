@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep6Page } from './signup-step-6.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-6')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep6Page }])] })
 export class SignupStep6PageModule {}

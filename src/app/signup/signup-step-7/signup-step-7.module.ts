@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep7Page } from './signup-step-7.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-7')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep7Page }])] })
 export class SignupStep7PageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep8Page } from './signup-step-8.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-8')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep8Page }])] })
 export class SignupStep8PageModule {}

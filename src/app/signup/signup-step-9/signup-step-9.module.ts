@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SignupStep9Page } from './signup-step-9.page';
 
-@NgModule({ imports: [placeholderRoutes('signup/step-9')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignupStep9Page }])] })
 export class SignupStep9PageModule {}

@@ -1,33 +1,72 @@
-import { AnnouncementDialogPage } from '../shared/announcement-dialog/announcement-dialog.page';
-import { ConfirmDialogPage } from '../shared/confirm-dialog/confirm-dialog.page';
-import { GroupSelectDialogPage } from '../shared/group-select-dialog/group-select-dialog.page';
-import { NewSockLevelDialogPage } from '../shared/new-sock-level-dialog/new-sock-level-dialog.page';
-import { OfferTestPage } from '../shared/offer-test/offer-test.page';
-import { WelcomePage } from '../shared/welcome/welcome.page';
-import { DrillInfoDialogPage } from '../runner/drill-info-dialog/drill-info-dialog.page';
-import { MedalScoreDialogPage } from '../runner/medal-score-dialog/medal-score-dialog.page';
-import { SockDialogPage } from '../progress/sock-dialog/sock-dialog.page';
-import { RateSessionPage } from '../training/rate-session/rate-session.page';
-import { SessionCompletePage } from '../training/session-complete/session-complete.page';
-import { SessionIntroDialogPage } from '../training/session-intro-dialog/session-intro-dialog.page';
-import { VideoPlayerDialogPage } from '../training/video-player-dialog/video-player-dialog.page';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular/common';
+import type { AlertOptions } from '@ionic/core/components';
+// Types only: the chunk itself is handed in by the root module, so core imports no dialog.
+import type * as DialogsChunk from '../dialogs-with-app';
+
+export type AppDialogsChunk = typeof DialogsChunk;
+export type AppDialogName = keyof AppDialogsChunk['APP_DIALOGS'];
+
+/** Fetches the chunk of the dialogs that come with the app (given by the root module). */
+export const APP_DIALOGS_CHUNK = new InjectionToken<() => Promise<AppDialogsChunk>>(
+  'APP_DIALOGS_CHUNK',
+);
+
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 15000;
 
 /**
- * Dialogs that come with the app rather than in a page's chunk, so that any page opens
- * them at once, offline too. (The timer, also one of them, comes through the root routes.)
+ * Opens the dialogs that come with the app by name. Their chunk is fetched once, right after
+ * the first page shows; every opener waits on that one promise, so a dialog asked for earlier
+ * opens as soon as the chunk is there, and once.
  */
-export const DIALOGS_LOADED_WITH_APP = [
-  SessionIntroDialogPage,
-  VideoPlayerDialogPage,
-  SessionCompletePage,
-  RateSessionPage,
-  ConfirmDialogPage,
-  GroupSelectDialogPage,
-  NewSockLevelDialogPage,
-  AnnouncementDialogPage,
-  OfferTestPage,
-  WelcomePage,
-  DrillInfoDialogPage,
-  MedalScoreDialogPage,
-  SockDialogPage,
-];
+@Injectable({ providedIn: 'root' })
+export class AppDialogs {
+  private readonly modals = inject(ModalController);
+  private readonly fetchChunk = inject(APP_DIALOGS_CHUNK);
+  private chunk?: Promise<AppDialogsChunk>;
+
+  /** The chunk; a failed download is tried again, backing off, until it arrives. */
+  load(): Promise<AppDialogsChunk> {
+    this.chunk ??= this.fetchUntilArrived();
+    return this.chunk;
+  }
+
+  /** The chunk, and the libraries its dialogs fetch on first use (those never block opening). */
+  async preload(): Promise<void> {
+    const chunk = await this.load();
+    await chunk.loadDialogLibraries().catch(() => undefined); // a dialog fetches it again
+  }
+
+  async create(
+    name: AppDialogName,
+    options: Omit<ModalOptions, 'component'> = {},
+  ): Promise<HTMLIonModalElement> {
+    const { APP_DIALOGS } = await this.load();
+    return this.modals.create({ ...options, component: APP_DIALOGS[name] });
+  }
+
+  private async fetchUntilArrived(): Promise<AppDialogsChunk> {
+    for (let wait = RETRY_FIRST_MS; ; wait = Math.min(wait * 2, RETRY_MAX_MS)) {
+      try {
+        return await this.fetchChunk();
+      } catch (error) {
+        console.warn('The dialogs did not arrive; trying again.', error);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
+    }
+  }
+}
+
+/** Alerts, whose component travels with the dialogs; `create` as the alert controller's. */
+@Injectable({ providedIn: 'root' })
+export class AppAlerts {
+  private readonly dialogs = inject(AppDialogs);
+  private readonly injector = inject(Injector);
+
+  async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await this.dialogs.load();
+    return this.injector.get(AlertController).create(options);
+  }
+}

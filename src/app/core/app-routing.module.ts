@@ -1,10 +1,15 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-// The timer comes with the app: its routes never wait for a download.
-import { TimerPageModule } from '../runner/timer/timer.module';
+import { AppDialogs } from './app-dialogs';
 import { CheckAuthentication } from './guards/check-authentication.guard';
 import { CheckSplash } from './guards/check-splash.guard';
 import { UnguardedPreloading } from './unguarded-preloading';
+
+/** The timer comes with the app, in the dialogs' chunk: its routes never wait for a download. */
+const timerPageModule = () =>
+  inject(AppDialogs)
+    .load()
+    .then((m) => m.TimerPageModule);
 
 /** The root route table, matched in this order. */
 export const appRoutes: Routes = [
@@ -267,10 +272,10 @@ export const appRoutes: Routes = [
   },
   {
     path: 'timer/:sectionId/:drillId/:roundNumber/:sequenceIndex',
-    loadChildren: () => TimerPageModule,
+    loadChildren: timerPageModule,
   },
-  { path: 'timer/:sectionId/:drillId/:roundNumber', loadChildren: () => TimerPageModule },
-  { path: 'timer/:sectionId/:drillId', loadChildren: () => TimerPageModule },
+  { path: 'timer/:sectionId/:drillId/:roundNumber', loadChildren: timerPageModule },
+  { path: 'timer/:sectionId/:drillId', loadChildren: timerPageModule },
   {
     path: 'video-capture/:sectionId/:drillId',
     loadChildren: () =>

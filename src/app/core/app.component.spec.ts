@@ -3,12 +3,14 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeAppPlatform } from '../platform/testing/fake-app-platform';
 import { FakeNetworkState, FakeStatusBar } from '../platform/testing/fake-facilities';
+import { FakeNativeAudio } from '../platform/testing/fake-runner-facilities';
 import { TrainingLogService } from '../runner/training-log.service';
 import { OfferTestPage } from '../shared/offer-test/offer-test.page';
 import { WelcomePage } from '../shared/welcome/welcome.page';
 import { VideoUploadService } from '../videos/video-upload.service';
 import { AppComponent } from './app.component';
 import { EventsService } from './events.service';
+import { FirstPage } from './first-page';
 import { GlobalService } from './global.service';
 import { setupCore } from './testing/core-test-bed';
 import {
@@ -22,7 +24,14 @@ const API = TEST_SETTINGS.baseUrl;
 
 function setup(os: 'ios' | 'android' = 'ios') {
   const ctx = setupCore({
-    providers: provideFakeOverlays(),
+    providers: [
+      ...provideFakeOverlays(),
+      // The first page is up: what waits for it runs.
+      {
+        provide: FirstPage,
+        useValue: { shown: Promise.resolve(), thenIdle: () => Promise.resolve() },
+      },
+    ],
     before: () => TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } }),
   });
   TestBed.inject(FakeAppPlatform).osName = os;
@@ -195,7 +204,7 @@ describe('AppComponent app-wide topics', () => {
       .mockResolvedValue();
     const router = TestBed.inject(Router);
     (router.events as unknown as { next(e: unknown): void }).next(new NavigationEnd(1, '/a', '/a'));
-    expect(sync).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
     expect(ctx.navigated).toEqual([]);
   });
 
@@ -234,8 +243,8 @@ describe('AppComponent first-run dialogs', () => {
     ctx.global.player = {
       id: 1,
       skillTestHeader: 'Jump!',
-      skillTestSessionId: 40,
-      skillTestDrillId: 41,
+      skillTestSessionId: 140,
+      skillTestDrillId: 14101,
     };
     ctx.global.data = { 'announcements:since': 5 };
     ctx.events.publish('display-modal', { which: 'offer-test' });
@@ -252,7 +261,7 @@ describe('AppComponent first-run dialogs', () => {
       true,
       {},
     ]);
-    expect(ctx.navigated).toEqual(['navigateForward train-drill/40/41']);
+    expect(ctx.navigated).toEqual(['navigateForward train-drill/140/14101']);
   });
 
   it('follows a declined test with the welcome dialog', async () => {
@@ -276,7 +285,18 @@ describe('AppComponent first-run dialogs', () => {
     const [modal] = ctx.modals.presented;
     expect(modal.options['backdropDismiss']).toBe(false);
     await modal.dismiss({ landingPage: 'tracking' });
-    await settle();
-    expect(ctx.navigated).toEqual(['navigateForward /tabs/tracking']);
+    await vi.waitFor(() => expect(ctx.navigated).toEqual(['navigateForward /tabs/tracking']));
+  });
+});
+
+describe('AppComponent start-up', () => {
+  it('creates the cue player, which loads the silent track once the first page is up', async () => {
+    setup();
+    const audio = TestBed.inject(FakeNativeAudio);
+    await vi.waitFor(() => expect(audio.calls).toHaveLength(2));
+    expect(audio.calls).toEqual([
+      'preload blankForeground assets/mp3/blank.mp3',
+      'preload blankBackground assets/mp3/blank.mp3',
+    ]);
   });
 });

@@ -1,8 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  Type,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
@@ -11,16 +18,15 @@ import { NetworkState } from '../platform/network-state';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { StatusBar } from '../platform/status-bar';
 import { WebLinks } from '../platform/web-links';
-import { TrainingLogService } from '../runner/training-log.service';
-import { AnnouncementDialogPage } from '../shared/announcement-dialog/announcement-dialog.page';
-import { OfferTestPage } from '../shared/offer-test/offer-test.page';
-import { WelcomePage } from '../shared/welcome/welcome.page';
 import { VideoUploadService } from '../videos/video-upload.service';
+import { AppDialogs } from './app-dialogs';
 import { APP_SETTINGS } from './app-settings';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { UnknownServerError } from './interceptors/error-handler.interceptor';
-import { LinkDispatcher } from './link-dispatcher.service';
+import { FirstPage } from './first-page';
+import type { LinkDispatcher } from './link-dispatcher.service';
+import type { TrainingLogService } from '../runner/training-log.service';
 import { ShellAlerts } from './shell-alerts.service';
 
 const ERROR_ALERT_GAP_MS = 5000;
@@ -37,19 +43,21 @@ export class AppComponent {
   private readonly platform = inject(AppPlatform);
   private readonly statusBar = inject(StatusBar);
   private readonly network = inject(NetworkState);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(AppDialogs);
   private readonly nav = inject(NavController);
   private readonly Global = inject(GlobalService);
   private readonly events = inject(EventsService);
-  private readonly trainingLogSvc = inject(TrainingLogService);
   private readonly orientation = inject(ScreenOrientation);
   private readonly cameraPreview = inject(CameraPreview);
   private readonly webLinks = inject(WebLinks);
   private readonly videoUploadSvc = inject(VideoUploadService);
-  private readonly dispatcher = inject(LinkDispatcher);
+  private readonly firstPage = inject(FirstPage);
   private readonly alerts = inject(ShellAlerts);
   private readonly settings = inject(APP_SETTINGS);
   private readonly routerOutlet = viewChild(IonRouterOutlet);
+  private readonly injector = inject(Injector);
+  private linkDispatcher?: Promise<LinkDispatcher>;
+  private destroyed = false;
 
   canShowErrorMessage = true;
   postingDeviceInfoForcedBackground = false;
@@ -57,19 +65,49 @@ export class AppComponent {
 
   constructor() {
     console.log('constructor AppComponent');
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.listenToNotifications();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.subscribeToTopics();
+    this.createAudioService();
+  }
+
+  /** The cue player loads its silent track once the first page is up; it is not on it. */
+  private createAudioService(): void {
+    void this.platform
+      .ready()
+      .then(() => this.firstPage.thenIdle())
+      .then(() => import('../runner/audio.service'))
+      .then(({ AudioService }) => this.destroyed || this.injector.get(AudioService));
+  }
+
+  /** Links are not on the first screen: their code comes with the first one. */
+  private dispatcher(): Promise<LinkDispatcher> {
+    this.linkDispatcher ??= import('./link-dispatcher.service').then(({ LinkDispatcher }) =>
+      this.injector.get(LinkDispatcher),
+    );
+    return this.linkDispatcher;
+  }
+
+  private withLinks(use: (links: LinkDispatcher) => Promise<void>): void {
+    this.dispatcher()
+      .then(use)
+      .catch((error) => this.destroyed || console.error(error));
   }
 
   listenToNotifications(): void {
-    this.Global.listenToNotifications().subscribe(
-      (message) => void this.dispatcher.handlePush(message),
+    this.Global.listenToNotifications().subscribe((message) =>
+      this.withLinks((links) => links.handlePush(message)),
     );
   }
 
-  runDeepLink(word: string, param1?: string, param2?: string, param3?: string): Promise<void> {
-    return this.dispatcher.runDeepLink(word, param1, param2, param3);
+  async runDeepLink(
+    word: string,
+    param1?: string,
+    param2?: string,
+    param3?: string,
+  ): Promise<void> {
+    return (await this.dispatcher()).runDeepLink(word, param1, param2, param3);
   }
 
   logout(): void {
@@ -80,7 +118,7 @@ export class AppComponent {
   private onPlatformReady(): void {
     this.orientation.unlock().catch(() => undefined);
     this.cameraPreview.stop().catch(() => undefined); // usually none is running
-    this.webLinks.links.subscribe((link) => void this.dispatcher.handleWebLink(link));
+    this.webLinks.links.subscribe((link) => this.withLinks((links) => links.handleWebLink(link)));
     this.network.disconnected.subscribe(() => {
       this.Global.hasConnection = false;
       if (this.router.url === '/no-network-connection') return;
@@ -99,16 +137,24 @@ export class AppComponent {
       if (this.postingDeviceInfoForcedBackground) this.postingDeviceInfoForcedBackground = false;
       else this.events.publish('app-background', 'foreground');
     });
+    // The queue's code arrives after the first page; the first navigation's sync waits for it.
+    const trainingLogs = this.firstPage.shown.then(() => import('../runner/training-log.service'));
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
-      .subscribe(() => void this.trainingLogSvc.syncTrainingLogs());
+      .subscribe(() => void trainingLogs.then((m) => this.syncTrainingLogs(m.TrainingLogService)));
+  }
+
+  private async syncTrainingLogs(service: Type<TrainingLogService>): Promise<void> {
+    if (!this.destroyed) await this.injector.get(service).syncTrainingLogs();
   }
 
   private subscribeToTopics(): void {
     const on = <T>(topic: string, handler: (data: T) => void) =>
       this.events.subscribe<T>(topic, handler);
 
-    on<string>('landing-page:execute', (word) => void this.dispatcher.runLandingPage(word));
+    on<string>('landing-page:execute', (word) =>
+      this.withLinks((links) => links.runLandingPage(word)),
+    );
     on<{ which?: string }>('display-modal', (data) => void this.openFirstRunDialog(data?.which));
     on<unknown[]>('subscription:show-announcements', (list) => void this.showAnnouncements(list));
     on('has-connection', () => {
@@ -175,7 +221,7 @@ export class AppComponent {
 
   private async openFirstRunDialog(which: string | undefined): Promise<void> {
     if (which === 'welcome') {
-      const modal = await this.modals.create({ component: WelcomePage });
+      const modal = await this.dialogs.create('welcome');
       await modal.present();
       const { data } = await modal.onDidDismiss<{ showGuide?: boolean }>();
       if (data?.showGuide === true) this.events.publish('home:show-guide');
@@ -191,7 +237,7 @@ export class AppComponent {
       const componentProps = Object.fromEntries(
         Object.entries(inputs).filter(([, v]) => v !== undefined),
       );
-      const modal = await this.modals.create({ component: OfferTestPage, componentProps });
+      const modal = await this.dialogs.create('offer-test', { componentProps });
       await modal.present();
       const { data } = await modal.onDidDismiss<{ takeTest?: boolean }>();
       if (data?.takeTest === true) this.startSkillTest();
@@ -210,8 +256,7 @@ export class AppComponent {
   }
 
   private async showAnnouncements(announcements: unknown[]): Promise<void> {
-    const modal = await this.modals.create({
-      component: AnnouncementDialogPage,
+    const modal = await this.dialogs.create('announcements', {
       componentProps: { announcements },
       cssClass: 'tall-modal',
       backdropDismiss: false,

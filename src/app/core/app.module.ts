@@ -3,21 +3,20 @@ import {
   NgModule,
   inject,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../../environments/environment';
 import { provideBrowserPlatform } from '../platform/provide-browser-platform';
 import { AppComponent } from './app.component';
-import { DIALOGS_LOADED_WITH_APP } from './app-dialogs';
+import { APP_DIALOGS_CHUNK, AppDialogs } from './app-dialogs';
 import { AppInitService } from './app-init.service';
 import { AppRoutingModule } from './app-routing.module';
+import { FirstPage, registerWorkerAfterFirstPage } from './first-page';
 import { AuthHeaderInterceptor } from './interceptors/auth-header.interceptor';
 import { ErrorHandlerInterceptor } from './interceptors/error-handler.interceptor';
 import { RetryHandlerInterceptor } from './interceptors/retry-handler.interceptor';
@@ -25,16 +24,7 @@ import { VersionHeaderInterceptor } from './interceptors/version-header.intercep
 import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeout';
 
 @NgModule({
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonicStorageModule.forRoot({
-      name: '__kadreldb',
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-    }),
-    AppComponent,
-    ...DIALOGS_LOADED_WITH_APP,
-  ],
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     AppInitService,
     provideAppInitializer(() => inject(AppInitService).initializeApp()),
@@ -56,9 +46,14 @@ import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeo
       backButtonDefaultHref: '/tabs/home',
       hardwareBackButton: true,
     }),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.production,
-      registrationStrategy: 'registerWhenStable:30000',
+    // The dialogs that come with the app arrive right after the first page is drawn.
+    { provide: APP_DIALOGS_CHUNK, useValue: () => import('../dialogs-with-app') },
+    provideEnvironmentInitializer(() => {
+      const dialogs = inject(AppDialogs);
+      void inject(FirstPage).shown.then(() => dialogs.preload());
+    }),
+    provideEnvironmentInitializer(() => {
+      if (environment.production) registerWorkerAfterFirstPage('ngsw-worker.js');
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FakePushMessaging, FakeSocialSignIn } from '../platform/testing/fake-facilities';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { Player } from './player.model';
@@ -210,5 +211,16 @@ describe('GlobalService login', () => {
     http.expectOne(API + 'devices').flush({ id: 77 });
     await settle();
     expect([global.playerId, global.deviceID]).toEqual([1003, 77]);
+  });
+});
+
+describe('GlobalService push user id', () => {
+  it('gives push messaging the player id and clears it with the social sign-in at logout', () => {
+    const { global } = setup();
+    const push = TestBed.inject(FakePushMessaging);
+    global.setPlayer({ id: 12 } as never);
+    global.logout();
+    expect(push.userIds).toEqual(['12', null]);
+    expect(TestBed.inject(FakeSocialSignIn).signOuts).toBe(1);
   });
 });

@@ -1,9 +1,15 @@
+import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { VersionUnsupportedPage } from '../account/version-unsupported/version-unsupported.page';
+import { AppPlatform } from '../platform/app-platform';
+import { FakeAppPlatform } from '../platform/testing/fake-app-platform';
 import { FakeSystemBrowser } from '../platform/testing/fake-facilities';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
+import { AuthHeaderInterceptor } from './interceptors/auth-header.interceptor';
+import { VersionHeaderInterceptor } from './interceptors/version-header.interceptor';
 import { LinkDispatcher, parseLinkQuery } from './link-dispatcher.service';
 import { setupCore } from './testing/core-test-bed';
 import { FakeAlertController, provideFakeOverlays } from './testing/fake-overlays';
@@ -13,10 +19,13 @@ const API = TEST_SETTINGS.baseUrl;
 type Call = [string, unknown, unknown?];
 
 /** `stored` leaves the login on the device only, for a link to restore. */
-function setup({ signedIn = true, stored = false, url = '/tabs/home' } = {}) {
+function setup({ signedIn = true, stored = false, url = '/tabs/home', halting = false } = {}) {
   const ctx = setupCore({
     stored: signedIn || stored ? { jwt: { token: 'tok' }, lastPlayerId: 1001 } : {},
     providers: provideFakeOverlays(),
+    interceptors: halting
+      ? [VersionHeaderInterceptor, AuthHeaderInterceptor]
+      : [AuthHeaderInterceptor],
   });
   const global = TestBed.inject(GlobalService);
   if (signedIn) global.jwt = 'tok';
@@ -217,8 +226,14 @@ describe('runDeepLink', () => {
 
   it('marks the assignment to open for the home page', async () => {
     const { dispatcher, global } = setup();
+    const told: number[] = [];
+    TestBed.inject(EventsService).subscribe('home:open-assignment', () =>
+      told.push(global.openAssignmentId ?? 0),
+    );
     await dispatcher.runDeepLink('assignment-message', '77');
     expect(global.openAssignmentId).toBe(77);
+    // A home tab already on screen hears of it at once, with the id already in place.
+    expect(told).toEqual([77]);
   });
 
   it('opens web addresses and the classes page in the system browser', async () => {
@@ -267,6 +282,17 @@ describe('runDeepLink', () => {
       await dispatcher.runDeepLink('session', ...params);
       expect(calls).toEqual(expected);
     });
+  });
+});
+
+describe('web addresses the server gives', () => {
+  it.each<[string, (d: LinkDispatcher) => Promise<void>]>([
+    ['a landing word', (d) => d.runLandingPage('https://evil.example')],
+    ['a tapped push', (d) => d.handlePush({ tap: true, page: 'https://evil.example' })],
+  ])('%s opens any address, as sent', async (_name, send) => {
+    const { dispatcher } = setup();
+    await send(dispatcher);
+    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual(['https://evil.example']);
   });
 });
 
@@ -325,6 +351,28 @@ describe('web links', () => {
       }),
     );
     expect(calls).toEqual([['forward', ['/train-session', '12', 'section', '3'], undefined]]);
+  });
+
+  // Anyone can send a link: its word opens only the app's own web pages.
+  it.each<[string, string[]]>([
+    ['https:evil.example', []],
+    ['http://evil.example/x', []],
+    ['https://app.example.test/x', []], // split at "/", the word is only "https:"
+    ['https:app.example.test/x', ['https://app.example.test/']],
+    ['http:links.example.test', ['http://links.example.test/']],
+    ['https:app.example.test@evil.example', []],
+    ['https:app.example.test:8443', []],
+    ['https:%2F%2Fhost:1%2Fx', []],
+    ['httpfoo', []],
+  ])('a web link to "%s" opens %j', async (word, opened) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { dispatcher, calls } = setup({ signedIn: false });
+    await dispatcher.handleWebLink({ host: 'h', path: '/kadrel-mirvan-app/' + word, query: '' });
+    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual(opened);
+    expect(calls).toEqual([]);
+    if (!opened.length)
+      expect(log).toHaveBeenCalledWith('DeepLink dropped: not an address of the app');
+    log.mockRestore();
   });
 
   it('ignores a path without the app prefix', async () => {
@@ -388,5 +436,41 @@ describe('push taps', () => {
     await dispatcher.handlePush({ tap: false, trackingId: 't', page: 'home' });
     expect(calls).toEqual([]);
     http.expectNone(() => true);
+  });
+});
+
+describe('after a 409', () => {
+  it('web links, push taps, landing words and the back button leave the update page shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { dispatcher, calls, http } = setup({ halting: true });
+    const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    TestBed.inject(HttpClient)
+      .get(API + 'player')
+      .subscribe({ error: () => undefined });
+    await settle();
+    http.expectOne(API + 'player').flush({}, { status: 409, statusText: 'Conflict' });
+    expect(navigateByUrl.mock.calls).toEqual([['/version-unsupported']]);
+
+    const platform = TestBed.inject(AppPlatform) as FakeAppPlatform;
+    // Stands in for the router outlet's own back navigation.
+    platform.onBackButton(0, () => void calls.push(['publish', 'back']));
+    TestBed.createComponent(VersionUnsupportedPage).componentInstance.ionViewWillEnter();
+    await settle();
+
+    await dispatcher.handleWebLink({
+      host: 'h',
+      path: '/kadrel-mirvan-app/home',
+      query: 'msgId=m',
+    });
+    await dispatcher.handlePush({ tap: true, trackingId: 't', confirmUUID: 'u', page: 'home' });
+    await dispatcher.runLandingPage('https://app.example.test/x');
+    platform.pressBack();
+    await settle();
+
+    expect(calls).toEqual([]);
+    expect(navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual([]);
+    http.verify();
+    log.mockRestore();
   });
 });

@@ -7,8 +7,10 @@ import { PushMessage } from '../platform/push-messaging';
 import { SystemBrowser } from '../platform/system-browser';
 import { WebLink } from '../platform/web-links';
 import { pathDate } from './api-routes';
+import { APP_SETTINGS } from './app-settings';
 import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
+import { VersionHeaderState } from './interceptors/version-header.interceptor';
 import { ShellAlerts } from './shell-alerts.service';
 
 const LINK_PREFIX = '/kadrel-mirvan-app/';
@@ -33,6 +35,21 @@ export function parseLinkQuery(query: string): Record<string, string> {
   return values;
 }
 
+function parseAddress(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address itself when it is an http(s) address on one of `hosts`. */
+function addressOnHosts(word: string, hosts: readonly string[]): string | undefined {
+  const url = parseAddress(word);
+  if (url?.protocol !== 'http:' && url?.protocol !== 'https:') return undefined;
+  return hosts.includes(url.host) ? url.href : undefined;
+}
+
 function asText(value: unknown): string | undefined {
   return value === undefined || value === null || value === '' ? undefined : String(value);
 }
@@ -50,8 +67,15 @@ export class LinkDispatcher {
   private readonly nav = inject(NavController);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly alerts = inject(ShellAlerts);
+  private readonly versionState = inject(VersionHeaderState);
+  private readonly settings = inject(APP_SETTINGS);
+  /** Hosts a web link may open: anyone can send a link, so only the app's own web pages. */
+  private readonly ownWebHosts = [this.settings.appUrl, this.settings.webLinkBaseUrl].flatMap(
+    (address) => parseAddress(address)?.host ?? [],
+  );
 
   async handleWebLink(link: WebLink): Promise<void> {
+    if (this.halted()) return;
     const query = parseLinkQuery(link.query);
     const path = link.path.startsWith(LINK_PREFIX)
       ? link.path.slice(LINK_PREFIX.length)
@@ -60,13 +84,15 @@ export class LinkDispatcher {
     console.log('authCheck DeepLink Start');
     await this.global.authCheck();
     console.log('authCheck DeepLink Complete');
+    if (this.halted()) return; // the login restore may have met the 409
     if (query['msgId'] !== undefined) this.reportEmailClick(link, query['msgId']);
-    await this.runDeepLink(word ?? '', param1, param2, param3);
+    await this.dispatch(word ?? '', [param1, param2, param3], true);
   }
 
   async handlePush(message: PushMessage): Promise<void> {
+    if (this.halted()) return;
     await this.global.authCheck();
-    if (message.tap !== true) return;
+    if (message.tap !== true || this.halted()) return;
     if (message.trackingId) void this.global.track('Push Tapped', { push: message.trackingId });
     if (message.confirmUUID) {
       const path = this.global.routes.pushNotifications.tap.put(
@@ -117,15 +143,22 @@ export class LinkDispatcher {
     else await this.runDeepLink(word);
   }
 
-  async runDeepLink(
+  /** Runs a link word the server gave (a reply, an announcement, a push message). */
+  runDeepLink(word: string, param1?: string, param2?: string, param3?: string): Promise<void> {
+    return this.dispatch(word, [param1, param2, param3], false);
+  }
+
+  private async dispatch(
     word: string,
-    param1?: string,
-    param2?: string,
-    param3?: string,
+    [param1, param2, param3]: (string | undefined)[],
+    fromWebLink: boolean,
   ): Promise<void> {
+    if (this.halted()) return;
     const signedIn = !!this.global.jwt;
     if (word.startsWith('http')) {
-      this.systemBrowser.open(word);
+      const address = fromWebLink ? addressOnHosts(word, this.ownWebHosts) : word;
+      if (address === undefined) console.log('DeepLink dropped: not an address of the app');
+      else this.systemBrowser.open(address);
       return;
     }
     switch (word) {
@@ -151,6 +184,8 @@ export class LinkDispatcher {
         const id = wholeNumber(param1);
         if (!id) return;
         this.global.openAssignmentId = Number(id);
+        // A home tab already shown gets no new showing from the navigation below: tell it now.
+        this.events.publish('home:open-assignment');
         // Straight home: the splash guard sends a signed-in user home only on its first load.
         await this.nav.navigateRoot('/tabs/home');
         return;
@@ -208,6 +243,13 @@ export class LinkDispatcher {
       case 'drill-difficulty':
         return this.go('/settings/drill-difficulty');
     }
+  }
+
+  /** Once this version is unsupported nothing may lead away from the update-required page. */
+  private halted(): boolean {
+    if (!this.versionState.versionUnsupported) return false;
+    console.log('DeepLink dropped: version unsupported');
+    return true;
   }
 
   private async openSession(param1?: string, param2?: string, param3?: string): Promise<void> {

@@ -15,6 +15,8 @@ export interface Player {
   name: string;
   email: string;
   role: PlayerRole;
+  /** How the account signs in: "kadrel" by e-mail, "google" after Google or Apple. */
+  authSource?: 'kadrel' | 'google';
   avatar?: PictureSizes;
   coverImage?: { medium?: string };
   club?: { thumb?: string; name?: string };
@@ -61,3 +63,17 @@ export interface Player {
   leaderboardGroupId?: number;
   leaderboardName?: string;
 }
+
+/** One player of a login, as the sign-in replies and GET "players" list them. */
+export interface PlayerChoice {
+  id: number;
+  firstName: string;
+  lastName: string;
+  /** Address of the profile picture; empty or absent when the player has none. */
+  avatar?: string | null;
+  /** The groups the player belongs to; GET "players" lists them. */
+  groupIds?: number[];
+}
+
+/** The picture of a player without one. */
+export const DEFAULT_AVATAR = '/assets/img/default-profile-photo.png';

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
-  ConfirmDialogPage,
   ConfirmDialogResult,
   ConfirmDialogTheme,
-} from '../shared/confirm-dialog/confirm-dialog.page';
+} from '../shared/confirm-dialog/confirm-dialog.model';
+import { AppDialogs } from './app-dialogs';
 import { GlobalService } from './global.service';
 import { escapeHtml } from './html-text';
 
@@ -13,7 +12,7 @@ import { escapeHtml } from './html-text';
 @Injectable({ providedIn: 'root' })
 export class PlayerService {
   private readonly global = inject(GlobalService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(AppDialogs);
   private readonly nav = inject(NavController);
 
   /**
@@ -53,8 +52,7 @@ export class PlayerService {
     onConfirm: () => void,
   ) {
     const privacyPage = escapeHtml(this.global.appUrl + '/privacy-policy');
-    const modal = await this.modals.create({
-      component: ConfirmDialogPage,
+    const modal = await this.dialogs.create('confirm', {
       componentProps: {
         question,
         message,

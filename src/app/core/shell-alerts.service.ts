@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AppAlerts } from './app-dialogs';
 import { APP_SETTINGS } from './app-settings';
 import { escapeHtml } from './html-text';
 
 /** The shell's alerts: an HTML message, no dismissal from outside, one dark button. */
 @Injectable({ providedIn: 'root' })
 export class ShellAlerts {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AppAlerts);
   private readonly support = escapeHtml(inject(APP_SETTINGS).supportPageUrl);
 
   /** `details` adds the raw message and status, for the debug player only. */

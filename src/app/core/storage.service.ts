@@ -1,38 +1,60 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { DeviceDatabase } from './device-database';
+import { FirstPage } from './first-page';
+import { DATABASE_NAME, STORE_NAME, quickRead } from './quick-read';
 
-/** The only user of the device database; every operation waits until it is open. */
+/** Opens the full device database; its code is not part of the app's start. */
+export const DEVICE_DATABASE = new InjectionToken<() => Promise<DeviceDatabase>>(
+  'DEVICE_DATABASE',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./device-database').then((m) => m.openDeviceDatabase()),
+  },
+);
+
+/**
+ * The only user of the device database. Until the full database is open, reads go straight
+ * to IndexedDB, so the stored login is known without waiting for it; it opens once the first
+ * page has been drawn, or at the first write, and from then on serves everything.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
-  private opening?: Promise<unknown>;
+  private readonly openDatabase = inject(DEVICE_DATABASE);
+  private opening?: Promise<DeviceDatabase>;
 
   constructor() {
-    void this.init();
+    void inject(FirstPage).shown.then(() => this.init());
   }
 
-  init(): Promise<void> {
-    return this.ensureInitialized();
-  }
-
-  async ensureInitialized(): Promise<void> {
-    this.opening ??= this.storage.create();
-    await this.opening;
+  async init(): Promise<void> {
+    await this.database();
   }
 
   async get<T = unknown>(key: string): Promise<T | undefined> {
-    await this.ensureInitialized();
-    const value: T | null = await this.storage.get(key);
-    return value ?? undefined;
+    let value: unknown = null;
+    let read = false;
+    if (!this.opening) {
+      try {
+        value = await quickRead(DATABASE_NAME, STORE_NAME, key);
+        read = true;
+      } catch {
+        // The full database answers below.
+      }
+    }
+    if (!read || this.opening) value = await (await this.database()).get(key);
+    return (value ?? undefined) as T | undefined;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await this.ensureInitialized();
-    await this.storage.set(key, value);
+    await (await this.database()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await this.ensureInitialized();
-    await this.storage.remove(key);
+    await (await this.database()).remove(key);
+  }
+
+  private database(): Promise<DeviceDatabase> {
+    this.opening ??= this.openDatabase();
+    return this.opening;
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /** Lets work go on while the app is in the background. */
@@ -10,12 +10,33 @@ export abstract class BackgroundMode {
   abstract readonly deactivated: Observable<void>;
 }
 
-/** A browser tab keeps running on its own; this only keeps the state. */
+/**
+ * A browser tab keeps running on its own: while enabled, the page going out of sight counts as
+ * background mode, and its return ends it.
+ */
 @Injectable()
 export class BrowserBackgroundMode extends BackgroundMode {
+  private readonly document = inject(DOCUMENT);
   private enabled = false;
-  readonly activated = new Subject<void>().asObservable();
-  readonly deactivated = new Subject<void>().asObservable();
+  private active = false;
+  private readonly activatedSubject = new Subject<void>();
+  private readonly deactivatedSubject = new Subject<void>();
+  readonly activated = this.activatedSubject.asObservable();
+  readonly deactivated = this.deactivatedSubject.asObservable();
+
+  constructor() {
+    super();
+    this.document.addEventListener('visibilitychange', () => {
+      const hidden = this.document.visibilityState === 'hidden';
+      if (hidden && this.enabled && !this.active) {
+        this.active = true;
+        this.activatedSubject.next();
+      } else if (!hidden && this.active) {
+        this.active = false;
+        this.deactivatedSubject.next();
+      }
+    });
+  }
 
   enable(): void {
     this.enabled = true;

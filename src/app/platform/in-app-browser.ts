@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { openWindow } from './system-browser';
 
 export interface InAppBrowserOptions {
   closeButtonCaption?: string;
@@ -50,7 +51,8 @@ export class BrowserInAppBrowser extends InAppBrowser {
   open(url: string): InAppBrowserWindow {
     const loadStop = new Subject<void>();
     const exit = new Subject<void>();
-    const win = window.open(url, '_blank');
+    // An address that cannot open closes at once, as a blocked window does.
+    const win = openWindow(url);
     const watch = setInterval(() => {
       if (win && !win.closed) return;
       clearInterval(watch);

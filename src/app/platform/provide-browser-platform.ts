@@ -21,6 +21,13 @@ import { BrowserWebLinks, WebLinks } from './web-links';
 import { AppRating, BrowserAppRating } from './app-rating';
 import { BrowserFileUpload, FileUpload } from './file-upload';
 import { BrowserPhotoPicker, PhotoPicker } from './photo-picker';
+import { BrowserNativeTimer, NativeTimer } from './native-timer';
+import { BrowserNativeAudio, NativeAudio } from './native-audio';
+import { BrowserVibration, Vibration } from './vibration';
+import { BrowserFileSystem, FileSystem } from './file-system';
+import { BrowserLocalNotifications, LocalNotifications } from './local-notifications';
+import { BrowserRemoteAudio, RemoteAudio } from './remote-audio';
+import { BrowserShareSheet, ShareSheet } from './share-sheet';
 
 /** Each facility under its own class, so development hooks can reach the browser extras. */
 export function bindFacility<T>(
@@ -55,5 +62,12 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(AppRating, BrowserAppRating),
     bindFacility(PhotoPicker, BrowserPhotoPicker),
     bindFacility(FileUpload, BrowserFileUpload),
+    bindFacility(NativeTimer, BrowserNativeTimer),
+    bindFacility(NativeAudio, BrowserNativeAudio),
+    bindFacility(Vibration, BrowserVibration),
+    bindFacility(FileSystem, BrowserFileSystem),
+    bindFacility(LocalNotifications, BrowserLocalNotifications),
+    bindFacility(RemoteAudio, BrowserRemoteAudio),
+    bindFacility(ShareSheet, BrowserShareSheet),
   ]);
 }

@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 
 export abstract class ScreenOrientation {
   /** Lets pages turn with the phone. */
   abstract unlock(): Promise<void>;
+  /** Whether the phone is held upright now. */
+  abstract isPortrait(): boolean;
+  /** Emits whether the phone is upright each time it turns. */
+  abstract changes(): Observable<boolean>;
 }
 
 @Injectable()
@@ -10,4 +15,22 @@ export class BrowserScreenOrientation extends ScreenOrientation {
   async unlock(): Promise<void> {
     screen.orientation?.unlock?.();
   }
+
+  isPortrait(): boolean {
+    return portraitQuery()?.matches ?? true;
+  }
+
+  changes(): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
+      const query = portraitQuery();
+      if (!query) return undefined;
+      const changed = (event: MediaQueryListEvent) => subscriber.next(event.matches);
+      query.addEventListener('change', changed);
+      return () => query.removeEventListener('change', changed);
+    });
+  }
+}
+
+function portraitQuery(): MediaQueryList | undefined {
+  return typeof matchMedia === 'function' ? matchMedia('(orientation: portrait)') : undefined;
 }

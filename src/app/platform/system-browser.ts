@@ -9,6 +9,19 @@ export abstract class SystemBrowser {
 @Injectable()
 export class BrowserSystemBrowser extends SystemBrowser {
   open(url: string): void {
-    window.open(url, '_blank', 'noopener');
+    openWindow(url, 'noopener');
+  }
+}
+
+/**
+ * `window.open` for calls nobody waits on: an address the browser refuses (it throws on one it
+ * cannot parse) is logged and dropped instead of surfacing as an uncaught error.
+ */
+export function openWindow(url: string, features?: string): Window | null {
+  try {
+    return window.open(url, '_blank', features);
+  } catch (error) {
+    console.log('Cannot open the address', String(error));
+    return null;
   }
 }

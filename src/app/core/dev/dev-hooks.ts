@@ -2,16 +2,21 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
+import { BrowserNativeTimer } from '../../platform/native-timer';
 import { BrowserPushMessaging, PushMessage } from '../../platform/push-messaging';
 import { BrowserWebLinks } from '../../platform/web-links';
+import type { AudioService } from '../../runner/audio.service';
+import { AppDialogName, AppDialogs } from '../app-dialogs';
 import { EventsService } from '../events.service';
+import { GlobalService } from '../global.service';
+import { VideoUploadService } from '../../videos/video-upload.service';
 
 /** What development builds offer on `window.kadrelDev` to drive the app by hand or from tests. */
 export interface KadrelDev {
   setPlatform(os: OsName): void;
   publish(topic: string, data?: unknown): void;
-  /** An in-app navigation, as a page's link would start it. */
-  navigate(url: string): Promise<boolean>;
+  /** An in-app navigation, as a page's link would start it, with an optional navigation state. */
+  navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
   /** A push message as the push service delivers it; `tap: true` for a tapped one. */
   deliverPush(message: PushMessage): void;
   refreshPushToken(token: string): void;
@@ -21,6 +26,24 @@ export interface KadrelDev {
   showVideoPlayers(referenceIds: number[], kind?: 'hls' | 'file'): Promise<void>;
   /** The picture dialog with these inputs; resolves with what it answers its caller. */
   changePicture(inputs?: Record<string, unknown>): Promise<unknown>;
+  /** Native timers started from now on run `factor` times faster (10: a second lasts 100 ms). */
+  setTimerSpeed(factor: number): void;
+  /** A drill of a session on the modal timer; resolves with the timer's decision. */
+  openTimer(sessionId: number, drillId: number, inputs?: Record<string, unknown>): Promise<unknown>;
+  /** The cue player, for measuring cue playback from the bench. */
+  audioService(): Promise<AudioService>;
+  /** A dialog that comes with the app, by its name; resolves once it is shown. */
+  openDialog(name: string, inputs?: Record<string, unknown>): Promise<void>;
+  /** What the drill runner hands the session screen: a completed session, a redeemed streak. */
+  setSessionHandOver(completedSessionId: number | null, streakRedeemed?: boolean): Promise<void>;
+  /** Sets or clears the first-run tour flag of the app. */
+  setTouringApp(touring: boolean): void;
+  /** The club chooser; resolves with what it answers its caller. */
+  chooseClub(): Promise<unknown>;
+  /** Makes another player of the login active in place, as a player switch does. */
+  switchPlayer(playerId: number): Promise<void>;
+  /** Retries every failed video upload, as the home rows' retry buttons do. */
+  retryFailedUploads(): Promise<void>;
 }
 
 declare global {
@@ -34,10 +57,10 @@ export function installDevHooks(injector: Injector): void {
   window.kadrelDev = {
     setPlatform: (os) => injector.get(BrowserAppPlatform).setOs(os),
     publish: (topic, data) => events.publish(topic, data),
-    navigate: (url) =>
+    navigate: (url, state) =>
       injector
         .get(Router)
-        .navigateByUrl(url)
+        .navigateByUrl(url, state ? { state } : undefined)
         .catch(() => false),
     deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
     refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),
@@ -57,6 +80,40 @@ export function installDevHooks(injector: Injector): void {
       });
       await modal.present();
       return (await modal.onDidDismiss()).data;
+    },
+    setTimerSpeed: (factor) => injector.get(BrowserNativeTimer).setSpeed(factor),
+    openTimer: async (sessionId, drillId, inputs) =>
+      (await import('../../runner/timer/open-timer')).openTimer(
+        injector,
+        sessionId,
+        drillId,
+        inputs,
+      ),
+    audioService: async () =>
+      injector.get((await import('../../runner/audio.service')).AudioService),
+    openDialog: async (name, inputs = {}) => {
+      const modal = await injector
+        .get(AppDialogs)
+        .create(name as AppDialogName, { componentProps: inputs });
+      await modal.present();
+    },
+    setSessionHandOver: async (completedSessionId, streakRedeemed = false) => {
+      const { SessionService } = await import('../../training/session.service');
+      const sessions = injector.get(SessionService);
+      sessions.completedSessionId = completedSessionId;
+      sessions.streakRedeemed = streakRedeemed ? true : null;
+    },
+    setTouringApp: (touring) => (injector.get(GlobalService).touringApp = touring),
+    chooseClub: async () => {
+      const { ClubChooserService } = await import('../../signup/club-chooser.service');
+      return injector.get(ClubChooserService).choose();
+    },
+    switchPlayer: async (playerId) => {
+      await injector.get(GlobalService).activatePlayer(playerId);
+    },
+    retryFailedUploads: async () => {
+      const uploads = injector.get(VideoUploadService);
+      for (const entry of (await uploads.getCurrentStatus()).failed) await uploads.retry(entry);
     },
   };
 }

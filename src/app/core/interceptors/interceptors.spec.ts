@@ -215,60 +215,89 @@ describe('error reporting', () => {
   });
 });
 
+type Failure = 0 | 'time-out' | 500 | 502 | 503 | 504 | 404 | 422;
+
+/** The topic the app-wide error handling publishes for each failure. */
+const REPORTED: Record<string, string> = {
+  0: 'server:timeout',
+  'time-out': 'server:timeout',
+  500: 'server:error',
+  502: 'server:error',
+  503: 'server:maintenance',
+  504: 'server:error',
+  404: 'server:unknown-error',
+  422: 'server:unknown-error',
+};
+
+const RETRIED: Failure[] = [0, 'time-out', 502, 503, 504];
+const retryCases: [string, Failure, number][] = [
+  ...['GET', 'HEAD', 'PUT', 'DELETE'].flatMap((method) => [
+    ...RETRIED.map((f): [string, Failure, number] => [method, f, 3]),
+    ...([500, 404, 422] as const).map((f): [string, Failure, number] => [method, f, 1]),
+  ]),
+  ...['POST', 'PATCH'].flatMap((method) =>
+    RETRIED.map((f): [string, Failure, number] => [method, f, 1]),
+  ),
+];
+
 describe('retries', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('retries a failed GET twice, 1 s then 2 s apart, then reports once', async () => {
+  it.each(retryCases)(
+    '%s failing with %s is sent %s time(s), 1 s then 2 s after each failure, then reported once',
+    async (method, failure, sends) => {
+      vi.useFakeTimers();
+      const ctx = setup();
+      const start = Date.now();
+      const body = ['PUT', 'POST', 'PATCH'].includes(method) ? {} : undefined;
+      const result = firstValueFrom(ctx.client.request(method, API + 'x', { body }));
+      result.catch(() => undefined);
+      const sentAt: number[] = [];
+      const failedAt: number[] = [];
+      await vi.advanceTimersByTimeAsync(0);
+      // Answer every attempt as it arrives; a time-out is an attempt left unanswered.
+      while (sentAt.length <= sends) {
+        for (const req of ctx.http.match(API + 'x')) {
+          sentAt.push(Date.now() - start);
+          if (failure === 'time-out') {
+            await vi.advanceTimersByTimeAsync(20_000);
+            expect(req.cancelled).toBe(true);
+          } else if (failure === 0) {
+            req.error(new ProgressEvent('error'), { status: 0 });
+          } else {
+            req.flush({ message: 'No luck' }, { status: failure, statusText: 'Failed' });
+          }
+          failedAt.push(Date.now() - start);
+        }
+        if (!vi.getTimerCount()) break;
+        await vi.advanceTimersToNextTimerAsync();
+      }
+      await vi.advanceTimersByTimeAsync(60_000);
+      ctx.http.expectNone(API + 'x');
+
+      expect(sentAt).toHaveLength(sends);
+      expect(sentAt.slice(1).map((at, i) => at - failedAt[i])).toEqual(
+        [1000, 2000].slice(0, sends - 1),
+      );
+      const status = failure === 'time-out' ? 408 : failure;
+      await expect(result).rejects.toMatchObject({ status });
+      if (failure === 'time-out') await expect(result).rejects.toBeInstanceOf(RequestTimedOut);
+      expect(ctx.topics.map(([topic]) => topic)).toEqual([REPORTED[failure]]);
+    },
+  );
+
+  it('hands the caller the reply of a retry that succeeds, and reports nothing', async () => {
     vi.useFakeTimers();
     const ctx = setup();
     const result = firstValueFrom(ctx.client.get(API + 'player'));
     result.catch(() => undefined);
     await vi.advanceTimersByTimeAsync(0);
     ctx.http.expectOne(API + 'player').flush(null, { status: 502, statusText: 'Bad Gateway' });
-    await vi.advanceTimersByTimeAsync(999);
-    ctx.http.expectNone(API + 'player');
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1000);
     ctx.http.expectOne(API + 'player').error(new ProgressEvent('error'), { status: 0 });
     await vi.advanceTimersByTimeAsync(2000);
     ctx.http.expectOne(API + 'player').flush({ id: 1 });
     await expect(result).resolves.toEqual({ id: 1 });
     expect(ctx.topics).toEqual([]);
-  });
-
-  it.each([
-    ['a failed POST', 'POST', 502],
-    ['a GET that the server refused', 'GET', 404],
-  ] as const)('does not retry %s', async (_name, method, status) => {
-    vi.useFakeTimers();
-    const ctx = setup();
-    const result = firstValueFrom(ctx.client.request(method, API + 'x', { body: {} }));
-    result.catch(() => undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    ctx.http.expectOne(API + 'x').flush(null, { status, statusText: 'No' });
-    await vi.advanceTimersByTimeAsync(5000);
-    ctx.http.expectNone(API + 'x');
-    await expect(result).rejects.toMatchObject({ status });
-    expect(ctx.topics).toHaveLength(1);
-  });
-
-  it('times out each attempt and hands the caller a 408 after the retries', async () => {
-    vi.useFakeTimers();
-    const ctx = setup();
-    const result = firstValueFrom(ctx.client.get(API + 'player'));
-    result.catch(() => undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    for (const wait of [20000 + 1000, 20000 + 2000, 20000]) {
-      const pending = ctx.http.match(API + 'player');
-      console.warn('pending', pending.length, vi.getTimerCount());
-      await vi.advanceTimersByTimeAsync(wait);
-      console.warn(
-        'cancelled',
-        pending.map((r) => r.cancelled),
-        vi.getTimerCount(),
-      );
-    }
-    await expect(result).rejects.toBeInstanceOf(RequestTimedOut);
-    await expect(result).rejects.toMatchObject({ status: 408 });
-    expect(ctx.topics).toEqual([['server:timeout', undefined]]);
   });
 });

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { TimeoutError, catchError, defer, retry, throwError, timeout, timer } from 'rxjs';
-import { RequestTimedOut, RequestTimeout } from './request-timeout';
+import { REQUEST_TIMEOUT_OVERRIDE, RequestTimedOut, RequestTimeout } from './request-timeout';
 
 const RETRIED_METHODS = ['GET', 'HEAD', 'PUT', 'DELETE'];
 const RETRIED_STATUSES = [0, 502, 503, 504];
@@ -15,7 +15,7 @@ function worthRetrying(method: string, error: unknown): boolean {
 
 /** Applies the time-out to each attempt and retries what may succeed on a second try. */
 export const RetryHandlerInterceptor: HttpInterceptorFn = (req, next) => {
-  const ms = inject(RequestTimeout);
+  const ms = req.context.get(REQUEST_TIMEOUT_OVERRIDE) ?? inject(RequestTimeout);
   const once = req.headers.get('skip-retry-handler') === 'true';
   // The skip headers are for this chain only; the server never sees them.
   const outgoing = req.clone({

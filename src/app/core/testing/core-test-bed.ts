@@ -6,6 +6,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
+import * as dialogsChunk from '../../dialogs-with-app';
+import { APP_DIALOGS_CHUNK } from '../app-dialogs';
 import { APP_SETTINGS } from '../app-settings';
 import { AuthHeaderInterceptor } from '../interceptors/auth-header.interceptor';
 import { REQUEST_TIMEOUT_MS, RequestTimeout } from '../interceptors/request-timeout';
@@ -37,6 +39,8 @@ export function setupCore(options: CoreTestOptions = {}) {
       provideFakePlatform(options.platform),
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: RequestTimeout, useValue: REQUEST_TIMEOUT_MS },
+      // The dialogs' chunk at hand, as it is once it has arrived.
+      { provide: APP_DIALOGS_CHUNK, useValue: () => Promise.resolve(dialogsChunk) },
       ...(options.providers ?? []),
     ],
   });

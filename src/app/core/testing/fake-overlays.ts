@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -44,13 +45,16 @@ class FakeOverlayController {
 export class FakeModalController extends FakeOverlayController {}
 export class FakeAlertController extends FakeOverlayController {}
 export class FakeToastController extends FakeOverlayController {}
+export class FakeActionSheetController extends FakeOverlayController {}
 
-/** Modals, alerts and toasts that record what was opened, for `setupCore({ providers })`. */
+/** Modals, alerts, toasts and action sheets that record what was opened, for `setupCore({ providers })`. */
 export function provideFakeOverlays(): Provider[] {
   return [
     FakeModalController,
     FakeAlertController,
     FakeToastController,
+    FakeActionSheetController,
+    { provide: ActionSheetController, useExisting: FakeActionSheetController },
     { provide: ModalController, useExisting: FakeModalController },
     { provide: AlertController, useExisting: FakeAlertController },
     { provide: ToastController, useExisting: FakeToastController },

@@ -1,4 +1,4 @@
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_DATABASE } from '../storage.service';
 
 /** The device database in memory, with a log of the writes. */
 export class MemoryStorage {
@@ -26,6 +26,6 @@ export class MemoryStorage {
 
   /** Use in `providers` in place of the real database. */
   provider() {
-    return { provide: Storage, useValue: this };
+    return { provide: DEVICE_DATABASE, useValue: () => Promise.resolve(this) };
   }
 }

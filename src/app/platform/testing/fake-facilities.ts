@@ -231,8 +231,21 @@ export class FakeNetworkState extends NetworkState {
 
 export class FakeScreenOrientation extends ScreenOrientation {
   unlocked = 0;
+  portrait = true;
+  private readonly turns = new Subject<boolean>();
   async unlock(): Promise<void> {
     this.unlocked++;
+  }
+  isPortrait(): boolean {
+    return this.portrait;
+  }
+  changes(): Observable<boolean> {
+    return this.turns.asObservable();
+  }
+  /** Turns the phone upright (true) or on its side, as the device reports it. */
+  turn(portrait: boolean): void {
+    this.portrait = portrait;
+    this.turns.next(portrait);
   }
 }
 

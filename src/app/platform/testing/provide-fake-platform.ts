@@ -24,6 +24,21 @@ import { AppRating } from '../app-rating';
 import { FileUpload } from '../file-upload';
 import { PhotoPicker } from '../photo-picker';
 import { FakeAppPlatform } from './fake-app-platform';
+import { NativeTimer } from '../native-timer';
+import { NativeAudio } from '../native-audio';
+import { Vibration } from '../vibration';
+import { FileSystem } from '../file-system';
+import { LocalNotifications } from '../local-notifications';
+import { FakeFileSystem, FakeLocalNotifications } from './fake-video-facilities';
+import {
+  FakeNativeAudio,
+  FakeNativeTimer,
+  FakeRemoteAudio,
+  FakeShareSheet,
+  FakeVibration,
+} from './fake-runner-facilities';
+import { RemoteAudio } from '../remote-audio';
+import { ShareSheet } from '../share-sheet';
 import {
   FakeAdTracking,
   FakeAppVersion,
@@ -73,5 +88,12 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(AppRating, FakeAppRating),
     bindFacility(PhotoPicker, FakePhotoPicker),
     bindFacility(FileUpload, FakeFileUpload),
+    bindFacility(NativeTimer, FakeNativeTimer),
+    bindFacility(RemoteAudio, FakeRemoteAudio),
+    bindFacility(ShareSheet, FakeShareSheet),
+    bindFacility(NativeAudio, FakeNativeAudio),
+    bindFacility(Vibration, FakeVibration),
+    bindFacility(FileSystem, FakeFileSystem),
+    bindFacility(LocalNotifications, FakeLocalNotifications),
   ]);
 }

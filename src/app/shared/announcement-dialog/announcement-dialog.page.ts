@@ -10,21 +10,11 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { SwiperElement, loadSwiper } from '../swiper';
 import { Announcement } from './announcement.model';
 
 export interface AnnouncementResult {
   landingPage?: string;
-}
-
-interface SwiperElement extends HTMLElement {
-  swiper?: { slideTo(index: number, speed?: number): void; update(): void };
-}
-
-/** Swiper registers its element on first use, so the slider stays out of the first bundle. */
-let swiperReady: Promise<void> | undefined;
-export function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element/bundle').then(({ register }) => register());
-  return swiperReady;
 }
 
 /** The server's announcements as a carousel; the last slide's button closes it. */
@@ -37,7 +27,7 @@ export function loadSwiper(): Promise<void> {
   styleUrl: './announcement-dialog.page.scss',
 })
 export class AnnouncementDialogPage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
   private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
 
   @Input() announcements: Announcement[] = [];
@@ -57,7 +47,9 @@ export class AnnouncementDialogPage {
   }
 
   closeAndNavigate(announcement: Announcement): void {
-    void this.modal.dismiss({ landingPage: announcement.landingPage } satisfies AnnouncementResult);
+    void this.dialog.dismiss({
+      landingPage: announcement.landingPage,
+    } satisfies AnnouncementResult);
   }
 
   tap(index: number): void {

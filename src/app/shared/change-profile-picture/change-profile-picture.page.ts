@@ -35,7 +35,7 @@ export const UPLOAD_FAILED_TEXT =
   styleUrl: './change-profile-picture.page.scss',
 })
 export class ChangeProfilePicturePage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
   private readonly global = inject(GlobalService);
   private readonly photos = inject(PhotoPicker);
   private readonly files = inject(FileUpload);
@@ -106,6 +106,6 @@ export class ChangeProfilePicturePage {
   close(result?: unknown): void {
     if (this.closed) return;
     this.closed = true;
-    void this.modal.dismiss(result);
+    void this.dialog.dismiss(result);
   }
 }

@@ -4,16 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 
-export enum ConfirmDialogTheme {
-  White = 0,
-  Blue = 1,
-}
+import { ConfirmDialogResult, ConfirmDialogTheme } from './confirm-dialog.model';
 
-/** What the dialog answers; the back button's answer has no `confirm`, so it reads as not confirmed. */
-export type ConfirmDialogResult =
-  | { confirm: true; action: 'confirm' }
-  | { confirm: false; action: 'cancel' }
-  | { action: 'back' };
+// Openers that only pass options and read the answer import the model, not the page.
+export { ConfirmDialogTheme, type ConfirmDialogResult } from './confirm-dialog.model';
 
 /** A question with a message and up to three buttons: confirm, cancel and back. */
 @Component({
@@ -24,7 +18,7 @@ export type ConfirmDialogResult =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmDialogPage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
 
   /** Plain text. */
   @Input() question?: string;
@@ -43,6 +37,6 @@ export class ConfirmDialogPage {
   protected readonly Theme = ConfirmDialogTheme;
 
   protected answer(result: ConfirmDialogResult): void {
-    void this.modal.dismiss(result);
+    void this.dialog.dismiss(result);
   }
 }

@@ -30,7 +30,7 @@ import { LeaderboardGroupOption, isProfileClub } from './leaderboard-group-optio
   host: { '(click)': 'onLayerTap($event)' },
 })
 export class GroupSelectDialogPage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
   @Input() groupOptions: LeaderboardGroupOption[] = [];
@@ -44,11 +44,11 @@ export class GroupSelectDialogPage {
   protected choose(option: LeaderboardGroupOption): void {
     for (const each of this.groupOptions) each.selected = false;
     option.selected = true;
-    void this.modal.dismiss(option);
+    void this.dialog.dismiss(option);
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.dialog.dismiss();
   }
 
   protected onLayerTap(event: Event): void {

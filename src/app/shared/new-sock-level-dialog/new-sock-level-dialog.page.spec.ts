@@ -6,14 +6,25 @@ import { TEST_SETTINGS } from '../../core/testing/test-settings';
 import { ConfettiLoader } from './confetti';
 import { NewSockLevelDialogPage } from './new-sock-level-dialog.page';
 
-function open(sockLevel: string) {
+/** The confetti widget, held back until `arrive` settles. */
+function fakeConfetti(bursts: Options[], arrive: Promise<void> = Promise.resolve()) {
+  return {
+    load: vi.fn(async () => {
+      await arrive;
+      return (o: Options) => bursts.push(o);
+    }),
+  };
+}
+
+function open(sockLevel: string, arrive?: Promise<void>) {
   vi.useFakeTimers();
   const bursts: Options[] = [];
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+  const confetti = fakeConfetti(bursts, arrive);
   const ctx = setupCore({
     providers: [
       { provide: IonModalToken, useValue: modal },
-      { provide: ConfettiLoader, useValue: { load: async () => (o: Options) => bursts.push(o) } },
+      { provide: ConfettiLoader, useValue: confetti },
     ],
   });
   const fixture = TestBed.createComponent(NewSockLevelDialogPage);
@@ -26,6 +37,7 @@ function open(sockLevel: string) {
     el: fixture.nativeElement as HTMLElement,
     bursts,
     modal,
+    confetti,
   };
 }
 
@@ -61,17 +73,33 @@ describe('NewSockLevelDialogPage', () => {
     expect(ctx.bursts).toHaveLength(count);
   });
 
-  it.each([
-    ['before the confetti starts', 0],
-    ['while it runs', 1000],
-  ])('throws nothing more once closed %s', async (_when, after) => {
+  it('closed before its confetti starts, fetches no widget and throws no burst ever', async () => {
     const ctx = open('yellow');
-    await vi.advanceTimersByTimeAsync(after);
+    ctx.page.close();
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect([ctx.confetti.load.mock.calls.length, ctx.bursts.length]).toEqual([0, 0]);
+    expect(ctx.modal.dismiss).toHaveBeenCalledWith({});
+  });
+
+  it('closed while the widget is on its way, throws no burst once it arrives', async () => {
+    let arrive!: () => void;
+    const ctx = open('yellow', new Promise<void>((resolve) => (arrive = resolve)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctx.confetti.load).toHaveBeenCalledTimes(1);
+    ctx.page.close();
+    arrive();
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect(ctx.bursts).toEqual([]);
+  });
+
+  it('closed while it runs, throws nothing more', async () => {
+    const ctx = open('yellow');
+    await vi.advanceTimersByTimeAsync(1000);
     ctx.page.close();
     const count = ctx.bursts.length;
+    expect(count).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(ctx.bursts).toHaveLength(count);
-    expect(ctx.modal.dismiss).toHaveBeenCalledWith({});
   });
 
   it('uses the widget colours and no meaning text for white or an unknown level', async () => {

@@ -74,7 +74,7 @@ export interface NewSockLevelResult {
   styleUrl: './new-sock-level-dialog.page.scss',
 })
 export class NewSockLevelDialogPage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
   private readonly global = inject(GlobalService);
   private readonly confetti = inject(ConfettiLoader);
 
@@ -142,11 +142,11 @@ export class NewSockLevelDialogPage {
 
   closeAndGoToShop(): void {
     this.stopConfetti();
-    void this.modal.dismiss({ goToShop: true } satisfies NewSockLevelResult);
+    void this.dialog.dismiss({ goToShop: true } satisfies NewSockLevelResult);
   }
 
   close(): void {
     this.stopConfetti();
-    void this.modal.dismiss({} satisfies NewSockLevelResult);
+    void this.dialog.dismiss({} satisfies NewSockLevelResult);
   }
 }

@@ -20,7 +20,7 @@ export interface OfferTestResult {
   styleUrl: './offer-test.page.scss',
 })
 export class OfferTestPage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
   private readonly global = inject(GlobalService);
   private readonly http = inject(HttpClient);
 
@@ -56,6 +56,6 @@ export class OfferTestPage {
       return;
     }
     this.submitting.set(false);
-    void this.modal.dismiss({ takeTest } satisfies OfferTestResult);
+    void this.dialog.dismiss({ takeTest } satisfies OfferTestResult);
   }
 }

@@ -50,7 +50,7 @@ export function filterItems<T extends SearchSelectItem>(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchSelectDialogPage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
 
   @Input() title = 'Choose Item';
   @Input() items: SearchSelectItem[] = [];
@@ -68,10 +68,10 @@ export class SearchSelectDialogPage {
   }
 
   protected choose(item: SearchSelectItem): void {
-    void this.modal.dismiss(item);
+    void this.dialog.dismiss(item);
   }
 
   protected cancel(): void {
-    void this.modal.dismiss();
+    void this.dialog.dismiss();
   }
 }

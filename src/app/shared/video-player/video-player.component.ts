@@ -94,16 +94,21 @@ export class VideoPlayerComponent implements OnInit, OnDestroy {
 }
 
 /**
- * Hands `handler` the player with `referenceId` once it is ready. A page ends the returned
- * registration when it leaves; it never destroys the shared topic, which would leave the pages
- * beneath it without their players.
+ * Hands `handler` the player with `referenceId` once it is ready; a test instead of an id takes
+ * every player whose id passes it. A page ends the returned registration when it leaves; it
+ * never destroys the shared topic, which would leave the pages beneath it without their players.
  */
 export function subscribePlayerReady(
   events: EventsService,
   referenceId: unknown,
-  handler: (player: VideoPlayer) => void,
+  handler: (player: VideoPlayer, referenceId: unknown) => void,
 ): Subscription {
+  const wanted =
+    typeof referenceId === 'function'
+      ? (referenceId as (id: unknown) => boolean)
+      : (id: unknown) => id === referenceId;
   return events.subscribe<VideoPlayerComponent>(PLAYER_READY_TOPIC, (component) => {
-    if (component.referenceId === referenceId && component.player) handler(component.player);
+    if (wanted(component.referenceId) && component.player)
+      handler(component.player, component.referenceId);
   });
 }

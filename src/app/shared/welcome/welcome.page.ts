@@ -17,7 +17,7 @@ export interface WelcomeResult {
   styleUrl: './welcome.page.scss',
 })
 export class WelcomePage {
-  private readonly modal = inject(IonModalToken);
+  private readonly dialog = inject(IonModalToken);
   private readonly global = inject(GlobalService);
 
   ionViewWillEnter(): void {
@@ -26,10 +26,10 @@ export class WelcomePage {
   }
 
   skipGuide(): void {
-    void this.modal.dismiss({ showGuide: false } satisfies WelcomeResult);
+    void this.dialog.dismiss({ showGuide: false } satisfies WelcomeResult);
   }
 
   goToGuide(): void {
-    void this.modal.dismiss({ showGuide: true } satisfies WelcomeResult);
+    void this.dialog.dismiss({ showGuide: true } satisfies WelcomeResult);
   }
 }

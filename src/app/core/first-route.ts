@@ -1,0 +1,34 @@
+import { Route } from '@angular/router';
+
+/** The top-level route a start address enters, following a redirect of the empty path. */
+export function firstRoute(routes: readonly Route[], pathname: string): Route | undefined {
+  const segments = pathname.split('/').filter((s) => s !== '');
+  for (const route of routes) {
+    if (route.path === undefined || route.path === '**') continue;
+    const parts = route.path.split('/').filter((s) => s !== '');
+    if (parts.length === 0) {
+      if (segments.length || typeof route.redirectTo !== 'string') continue;
+      return route.redirectTo ? firstRoute(routes, route.redirectTo) : undefined;
+    }
+    if (route.pathMatch === 'full' && parts.length !== segments.length) continue;
+    if (parts.length > segments.length) continue;
+    if (parts.every((part, i) => part.startsWith(':') || part === segments[i])) return route;
+  }
+  return undefined;
+}
+
+/**
+ * Starts the download of the page module the start address enters while the app boots, so
+ * that it is there when the router (after its guard) asks for it: the same module instance.
+ * A loader that needs the app's injector is left to the router.
+ */
+export function prefetchFirstRoute(routes: readonly Route[], pathname: string): void {
+  const load = firstRoute(routes, pathname)?.loadChildren;
+  if (!load) return;
+  try {
+    const loading = load();
+    if (loading instanceof Promise) loading.catch(() => undefined);
+  } catch {
+    // Needs an injection context: the router loads it.
+  }
+}

@@ -1,0 +1,49 @@
+import { DeviceFile, FileSystem, fileUriSegments } from '../file-system';
+import { LocalNotifications } from '../local-notifications';
+
+/** Files held in memory by address; records reads and deletions. */
+export class FakeFileSystem extends FileSystem {
+  readonly files = new Map<string, Blob>();
+  readonly deleted: string[] = [];
+  /** Each byte range read, as [start, end]. */
+  readonly reads: [number, number][] = [];
+
+  /** Puts a file of `size` bytes (each byte its offset modulo 251) and answers its address. */
+  put(name: string, size: number): string {
+    const uri = this.dataDirectory() + name;
+    const bytes = new Uint8Array(size);
+    for (let i = 0; i < size; i++) bytes[i] = i % 251;
+    this.files.set(uri, new Blob([bytes]));
+    return uri;
+  }
+
+  dataDirectory(): string {
+    return 'file:///data/';
+  }
+
+  async resolve(uri: string): Promise<DeviceFile> {
+    fileUriSegments(uri);
+    const file = this.files.get(uri);
+    if (!file) throw new Error('File not found: ' + uri);
+    return {
+      uri,
+      size: async () => file.size,
+      slice: async (start, end) => {
+        this.reads.push([start, end]);
+        return file.slice(start, end);
+      },
+    };
+  }
+
+  async delete(uri: string): Promise<void> {
+    this.deleted.push(uri);
+    if (!this.files.delete(uri)) throw new Error('File not found: ' + uri);
+  }
+}
+
+export class FakeLocalNotifications extends LocalNotifications {
+  readonly shown: { title: string; text: string }[] = [];
+  async show(title: string, text: string): Promise<void> {
+    this.shown.push({ title, text });
+  }
+}

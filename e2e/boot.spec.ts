@@ -8,8 +8,9 @@ test.describe('start-up and root routes', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
-    const databases = await page.evaluate(() => indexedDB.databases());
-    expect(databases.map((d) => d.name)).toContain('__kadreldb');
+    await expect
+      .poll(async () => (await page.evaluate(() => indexedDB.databases())).map((d) => d.name))
+      .toContain('__kadreldb');
     // The splash page starts the app: the device is registered, then the screen view reported.
     await expect
       .poll(async () => (await standIn.apiRequests()).map((r) => `${r.method} ${r.path}`))
@@ -35,9 +36,14 @@ test.describe('start-up and root routes', () => {
     });
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+    await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
     expect(shown).toEqual([]);
-    expect(await standIn.apiRequests()).toEqual([]);
+    // Nothing is asked before the home page's showing: its "Profile" report, then the player.
+    const requests = await standIn.apiRequests();
+    const player = requests.findIndex((r) => r.method === 'GET' && r.path === '/v3/player');
+    expect(requests.slice(0, player).map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/v3/activities', { name: 'Profile', properties: {} }],
+    ]);
   });
 
   test('a guarded address while signed out leads to the splash page', async ({ page }) => {
@@ -72,5 +78,42 @@ test.describe('start-up and root routes', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
+  });
+
+  test('the start-up spinner shows until the splash page has shown, which removes it', async ({
+    page,
+  }) => {
+    // The app's script is held back, so the host page is seen on its own first.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
+    await expect(page.locator('#splash-loader')).toHaveCount(0);
+  });
+
+  test('when the root module fails to start, the spinner stays and no page follows', async ({
+    page,
+  }) => {
+    // A host page without the root element: starting the root module fails.
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace('<app-root></app-root>', '');
+        await route.fulfill({ response, body });
+      },
+    );
+    const failed = page.waitForEvent('console', (message) => message.type() === 'error');
+    await page.goto('/');
+    await failed;
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('ion-app, page-splash')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
   });
 });

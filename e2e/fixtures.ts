@@ -34,10 +34,21 @@ export class StandIn {
   async fault(fault: Record<string, unknown>): Promise<void> {
     await this.page.request.post(`${STAND_IN}/__control/faults`, { data: fault });
   }
+
+  /** The analytics events the app reported, oldest first. */
+  async activities(): Promise<{ name: string; properties: Record<string, unknown> }[]> {
+    return (await this.page.request.get(`${STAND_IN}/__control/activities`)).json();
+  }
+
+  /** The confirmation codes the stand-in "e-mailed", oldest first. */
+  async outbox(): Promise<{ address: string; code: string; time: string }[]> {
+    return (await this.page.request.get(`${STAND_IN}/__control/outbox`)).json();
+  }
 }
 
 /** Device database entries, written the way the app's storage keeps them. */
 export async function writeDeviceKeys(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await whenDatabaseReady(page);
   await page.evaluate(async (values) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('__kadreldb');
@@ -68,6 +79,26 @@ export async function readDeviceKey(page: Page, key: string): Promise<unknown> {
     db.close();
     return value;
   }, key);
+}
+
+/** The app opens its database once the first page is up: waits until its store is there. */
+async function whenDatabaseReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const names = (await indexedDB.databases()).map((d) => d.name);
+        if (!names.includes('__kadreldb')) return false;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('__kadreldb');
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const ready = db.objectStoreNames.contains('_ionickv');
+        db.close();
+        return ready;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Opens the app signed out once, so that its database exists, then stores a login. */

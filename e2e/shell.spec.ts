@@ -7,7 +7,7 @@ const MIA = ['demo-token-family', 1002] as const;
 async function openHome(page: Page, [token, playerId]: readonly [string, number]): Promise<void> {
   await storeLogin(page, token, playerId);
   await page.goto('/tabs/home');
-  await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+  await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
 const navigate = (page: Page, url: string) =>
@@ -32,8 +32,8 @@ test.describe('tab shell', () => {
     for (const label of ['Home', 'Track', 'Train', 'Compete', 'Settings']) {
       await expect(tabBar.getByText(label, { exact: true })).toBeVisible();
     }
-    await navigate(page, '/train-session/1');
-    await expect(page.getByRole('heading', { name: 'train-session' })).toBeVisible();
+    await navigate(page, '/train-session/102');
+    await expect(page.getByText('Weak Foot Wednesday').first()).toBeVisible();
     await expect(tabBar).toBeHidden();
     await navigate(page, '/tabs/home');
     await expect(tabBar.getByText('Home', { exact: true })).toBeVisible();
@@ -46,7 +46,7 @@ test.describe('tab shell', () => {
     const selected = await textColor(page, 'Home');
     expect(await textColor(page, 'Train')).not.toBe(selected);
     await navigate(page, '/tabs/favorites');
-    await expect(page.getByRole('heading', { name: 'favorites' })).toBeVisible();
+    await expect(page.locator('page-favorites ion-title')).toHaveText('My Sessions');
     await expect.poll(() => textColor(page, 'Train')).toBe(selected);
     await expect.poll(() => textColor(page, 'Home')).not.toBe(selected);
   });
@@ -69,8 +69,7 @@ test.describe('tab shell', () => {
   }) => {
     await openHome(page, SAM);
     const dot = tab(page, 'Train').getByRole('img', { name: 'New sessions' });
-    await expect(dot).toHaveCount(0);
-    await page.evaluate(() => window.kadrelDev?.publish('player:updated'));
+    // The home page's read of the player publishes "player:updated", which asks the catalogue.
     await expect(dot).toBeVisible();
     const catalogue = (await standIn.apiRequests()).filter(
       (r) => r.path === '/v3/player/all-session-categories',

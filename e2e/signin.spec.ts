@@ -37,6 +37,18 @@ test.describe('sign-in', () => {
     expect(await readDeviceKey(page, 'lastPlayerId')).toBe(1001);
   });
 
+  test('a login whose reply lists its one player goes straight home with that player', async ({
+    page,
+    standIn,
+  }) => {
+    await logIn(page, 'noah@kadrel.test', 'kadrel123');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const [read] = playerReads(await standIn.apiRequests());
+    expect(read.headers['player-id']).toBe('1005');
+    expect(await readDeviceKey(page, 'lastPlayerId')).toBe(1005);
+    await expect(page.getByRole('heading', { name: 'Who is Training?' })).toHaveCount(0);
+  });
+
   test('a wrong password shows the server message and keeps the form', async ({ page }) => {
     await logIn(page, 'sam@kadrel.test', 'not-my-password');
     await expect(page.getByText('The email or password you entered is incorrect.')).toBeVisible();

@@ -4,7 +4,7 @@ test.describe('status journeys', () => {
   test.beforeEach(async ({ page }) => {
     await storeLogin(page, 'demo-token-sam', 1001);
     await page.goto('/tabs/home');
-    await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+    await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
   });
 
   test('losing the network shows the no-network page; "Check Now" returns once online', async ({
@@ -19,7 +19,7 @@ test.describe('status journeys', () => {
     await context.setOffline(false);
     await page.getByText('Check Now').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+    await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
   });
 
   test('maintenance shows "Under Maintenance" and the app returns when it ends', async ({
@@ -35,7 +35,7 @@ test.describe('status journeys', () => {
     await standIn.setMode('normal');
     await page.getByText('REFRESH').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.getByRole('heading', { name: 'tabs/home' })).toBeVisible();
+    await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
   });
 
   test('the update-required page follows a 409 reply', async ({ page, standIn }) => {

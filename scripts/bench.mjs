@@ -1,5 +1,6 @@
-// The first bundle's size and the cold-start time to the splash page, in Chromium with a 4x
-// slower CPU. Times are also given as a ratio to a bare page load measured in the same run.
+// The first bundle's size and the two cold starts (signed out to the splash page, signed in to
+// the home tab), in Chromium with a 4x slower CPU. Times are also given as a ratio to a bare
+// page load measured in the same run.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,7 +26,7 @@ for (const file of firstBundleFiles(DIR)) {
   gzip += gzipSync(bytes).length;
 }
 
-const server = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', String(PORT), '--static', DIR], {
+const server = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', String(PORT), '--storage-port', String(PORT + 9), '--static', DIR], {
   stdio: 'ignore',
 });
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -37,11 +38,15 @@ try {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const measure = async (path, shown) => {
+  const measure = async (path, shown, login) => {
     const times = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext();
       const page = await context.newPage();
+      if (login) {
+        await page.goto(ORIGIN + '/manifest.webmanifest');
+        await page.evaluate(storeLogin, login);
+      }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const start = Date.now();
@@ -57,13 +62,35 @@ try {
     '/',
     () => location.pathname === '/splash' && !!document.querySelector('.ion-page:not(.ion-page-invisible) ion-content'),
   );
+  const home = await measure(
+    '/',
+    () => location.pathname === '/tabs/home' && !!document.querySelector('ion-tab-bar') && !document.querySelector('.ion-page-invisible'),
+    { token: 'demo-token-sam', playerId: 1001 },
+  );
   await browser.close();
 
-  console.log(`first bundle: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip`);
+  console.log(`first bundle: ${(raw / 1000).toFixed(1)} kB raw, ${(gzip / 1000).toFixed(1)} kB gzip (1 kB = 1,000 bytes)`);
   console.log(`bare page load (baseline): median ${baseline} ms over ${RUNS} cold starts, 4x CPU slowdown`);
-  console.log(`navigation to splash shown: median ${splash} ms (${(splash / baseline).toFixed(1)}x baseline)`);
+  console.log(`signed out, navigation to splash shown: median ${splash} ms (${(splash / baseline).toFixed(1)}x baseline)`);
+  console.log(`signed in, navigation to home tab shown: median ${home} ms (${(home / baseline).toFixed(1)}x baseline)`);
 } finally {
   server.kill();
+}
+
+// A stored login, written the way the app's device database keeps it.
+function storeLogin({ token, playerId }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('__kadreldb', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('_ionickv', 'readwrite');
+      tx.objectStore('_ionickv').put({ token }, 'jwt');
+      tx.objectStore('_ionickv').put(playerId, 'lastPlayerId');
+      tx.oncomplete = () => resolve(open.result.close());
+      tx.onerror = () => reject(tx.error);
+    };
+  });
 }
 
 async function waitForServer() {
@@ -77,3 +104,9 @@ async function waitForServer() {
   }
   throw new Error('stand-in server did not start');
 }
+
+// The drill timer's tick source and cue playback (scripts/bench-runner.mjs).
+await import('./bench-runner.mjs');
+
+// The video upload queue's throughput and memory (scripts/bench-videos.mjs).
+await import('./bench-videos.mjs');

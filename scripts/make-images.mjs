@@ -1,9 +1,16 @@
-// Draws the app's own pictures of the account pages as SVG and renders them to PNG with
-// Debian's Chromium: `node scripts/make-images.mjs` writes them into src/assets/img/.
+// Draws the app's own pictures as SVG and renders them to PNG with Debian's Chromium:
+// `node scripts/make-images.mjs [prefix]` writes them (or those whose name starts with the
+// prefix) into src/assets/img/.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { challengeImages, challengeSvgs } from './challenge-images.mjs';
+import { homeImages, homeSvgs } from './home-images.mjs';
+import { runnerImages, runnerSvgs } from './runner-images.mjs';
+import { signupImages, signupSvgs } from './signup-images.mjs';
+import { sockGalleryImages } from './sock-gallery-images.mjs';
+import { categoryPictures, trainingImages, trainingSvgs } from './training-images.mjs';
 
 const OUT = 'src/assets/img';
 
@@ -115,6 +122,31 @@ const images = {
   },
 };
 
+Object.assign(
+  images,
+  signupImages,
+  sockGalleryImages,
+  runnerImages,
+  challengeImages,
+  trainingImages,
+  homeImages,
+);
+
+const prefix = process.argv[2] ?? '';
+
+mkdirSync(OUT, { recursive: true });
+for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...homeSvgs })) {
+  if (!name.startsWith(prefix)) continue;
+  writeFileSync(join(OUT, name), svg);
+  console.log('wrote ' + join(OUT, name));
+}
+for (const [name, svg] of Object.entries(runnerSvgs)) {
+  if (!name.startsWith(prefix)) continue;
+  mkdirSync(dirname(join(OUT, name)), { recursive: true });
+  writeFileSync(join(OUT, name), svg.replace(/\n\s*/g, '') + '\n');
+  console.log('wrote ' + join(OUT, name));
+}
+
 const browser = await chromium.launch({
   executablePath:
     process.env.CHROMIUM_PATH ??
@@ -124,6 +156,8 @@ const browser = await chromium.launch({
 const page = await browser.newPage();
 mkdirSync(OUT, { recursive: true });
 for (const [name, { width, height, svg }] of Object.entries(images)) {
+  if (!name.startsWith(prefix)) continue;
+  mkdirSync(dirname(join(OUT, name)), { recursive: true });
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
@@ -135,4 +169,25 @@ for (const [name, { width, height, svg }] of Object.entries(images)) {
   });
   console.log('wrote ' + join(OUT, name));
 }
+// The stand-in's category card backgrounds.
+const CATEGORIES = 'server/media/categories';
+mkdirSync(CATEGORIES, { recursive: true });
+for (const [name, { width, height, svg }] of Object.entries(categoryPictures)) {
+  if (!name.startsWith(prefix)) continue;
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+  await page.screenshot({
+    path: join(CATEGORIES, name),
+    type: 'jpeg',
+    quality: 72,
+    clip: { x: 0, y: 0, width, height },
+  });
+  console.log('wrote ' + join(CATEGORIES, name));
+}
 await browser.close();
+for (const [name, svg] of Object.entries(trainingSvgs)) {
+  if (!name.startsWith(prefix)) continue;
+  mkdirSync(dirname(join(OUT, name)), { recursive: true });
+  writeFileSync(join(OUT, name), svg + '\n');
+  console.log('wrote ' + join(OUT, name));
+}

@@ -11,23 +11,25 @@ step() { # step <name> <command...>: runs a check that is not a test suite
   echo "== $name"
   if "$@"; then echo "pass $name" >> "$results/steps.txt"; else echo "fail $name" >> "$results/steps.txt"; fi
 }
-suite() { # suite <name> <command...>: runs a test suite, whose report file is counted
-  local name=$1; shift
+suite() { # suite <name> <command...>: runs a test suite; its report and exit code are counted
+  local name=$1 code=0; shift
   echo "== $name"
-  "$@" || echo "  ($name reported failures)"
+  "$@" || code=$?
+  [ "$code" = 0 ] || echo "  ($name exited with code $code)"
+  echo "$code $name" >> "$results/suites.txt"
 }
 
-step lint npm run --silent lint
+echo "== lint"
+bash scripts/lint.sh --steps "$results/steps.txt" ||
+  grep -q '^fail lint' "$results/steps.txt" 2>/dev/null || echo "fail lint" >> "$results/steps.txt"
 
 suite "server tests" node --import tsx --test \
   --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$results/server.tap" \
   server/tests/*.test.ts
-[ -f "$results/server.tap" ] || echo "fail server tests did not run" >> "$results/steps.txt"
 
 suite "unit tests" npx ng test --watch=false \
   --reporters=default --reporters=json --output-file="$results/unit.json"
-[ -f "$results/unit.json" ] || echo "fail unit tests did not run" >> "$results/steps.txt"
 
 step "production build" npx ng build --configuration production
 step "production bundle" node scripts/check-prod-bundle.mjs dist/app/browser
@@ -36,8 +38,9 @@ step chromium bash scripts/ensure-chromium.sh
 
 suite "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" \
   npx playwright test --reporter=list,json
-[ -f "$results/e2e.json" ] || echo "fail browser tests did not run" >> "$results/steps.txt"
 
-summary=$(node scripts/summary.mjs "$results")
+# The closing line is the last one; a summary that could not be made counts as a failure.
+summary=$(node scripts/summary.mjs "$results") ||
+  summary="$summary"$'\n'"FAILED the summary of the reports"$'\n'"0 passed, 1 failed, 0 skipped"
 echo "$summary"
-case "$summary" in *" 0 failed,"*) exit 0 ;; *) exit 1 ;; esac
+[[ "$(tail -n 1 <<< "$summary")" =~ ^[0-9]+\ passed,\ 0\ failed, ]]

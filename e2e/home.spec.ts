@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, storeLogin, test, type StandIn } from './fixtures';
+
+const homeGets = async (standIn: StandIn) =>
+  (await standIn.apiRequests()).filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/v3/player/home'),
+  );
+
+const tab = (page: Page, label: string) =>
+  page.locator('ion-tab-button').filter({ has: page.getByText(label, { exact: true }) });
+
+async function openHome(page: Page, token: string, playerId: number): Promise<void> {
+  await storeLogin(page, token, playerId);
+  await page.goto('/tabs/home');
+  await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
+}
+
+test.describe('home dashboard', () => {
+  test("Sam's dashboard: assignments, programs, challenges and progress cards", async ({
+    page,
+  }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    const home = page.locator('page-home');
+    await expect(home.getByText('Lions GKs', { exact: true })).toBeVisible();
+    await expect(home.getByText('Ongoing Weekly Juggling')).toBeVisible();
+    await expect(home.getByText('30/60m')).toBeVisible();
+    const program = home.locator('.program').filter({ hasText: 'First Touch Foundations' });
+    await expect(program).toContainText('3 / 10 Days Completed');
+    await expect(program.locator('.dash.active')).toHaveCount(3);
+    await expect(program.locator('.dash')).toHaveCount(10);
+    await expect(program).toContainText('Day 3');
+    await expect(home.getByText('12 Players Joined')).toBeVisible();
+    await expect(home.getByText('Score: 40%')).toBeVisible();
+    await expect(home.locator('s', { hasText: '3 days' })).toBeVisible();
+    await expect(home.getByText("You're 1 hour from earning orange!")).toBeVisible();
+    await expect(home.locator('.skill-tests')).toContainText('2/10');
+  });
+
+  test('a team rank opens its group leaderboard on the weekly team view', async ({ page }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    await page.getByText('Blue • Rank: 3/20').click();
+    await expect(page).toHaveURL(/\/compete\/leaderboard$/);
+    const state = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(state).toMatchObject({
+      forceWeeklyTeamView: true,
+      which: 'group',
+      group: { id: 4, name: 'U12', teamId: 9 },
+    });
+  });
+
+  test('Skill Tests switches to the Train tab', async ({ page }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    await page.locator('page-home .skill-tests').click();
+    await expect(page).toHaveURL(/\/tabs\/training$/);
+  });
+
+  test('a program row opens its session as a program', async ({ page }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    await page.getByText('First Touch Foundations').click();
+    await expect(page).toHaveURL(/\/train-session\/302$/);
+    expect(await page.evaluate(() => history.state)).toMatchObject({ isTrainingProgram: true });
+  });
+
+  test('back from a page over the tab bar reloads nothing; a tab switch reloads it all', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    await expect(page.getByText("You're 1 hour from earning orange!")).toBeVisible();
+    await expect.poll(async () => (await homeGets(standIn)).length).toBe(1);
+    await page.getByText('Blue • Rank: 3/20').click();
+    await expect(page).toHaveURL(/\/compete\/leaderboard$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByText('Blue • Rank: 3/20')).toBeVisible();
+    await tab(page, 'Track').click();
+    await expect(page.getByText('All Training Activities')).toBeVisible();
+    // The return ran no showing: still the one home request.
+    expect(await homeGets(standIn)).toHaveLength(1);
+    await tab(page, 'Home').click();
+    await expect.poll(async () => (await homeGets(standIn)).length).toBe(2);
+  });
+
+  test('the rookie: add-your-name, club logo, Guide and the announcements once', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, 'demo-token-rookie', 1006);
+    const home = page.locator('page-home');
+    await expect(home.getByText('+ Add your name')).toBeVisible();
+    await expect(home.getByText('+ Add your position')).toBeVisible();
+    await expect(home.locator('img.club-logo')).toHaveAttribute('src', /riverside-fc\.svg$/);
+    await expect(home.getByText('Guide', { exact: true })).toBeVisible();
+    await expect(page.getByText('Welcome to Kadrel Mirvan')).toBeVisible();
+    const first = await homeGets(standIn);
+    expect(new URL('http://x' + first[0].path).searchParams.get('announcementsSince')).toBe('0');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: "Let's Go" }).click();
+    await expect(page).toHaveURL(/\/tabs\/training$/);
+    await tab(page, 'Home').click();
+    await expect.poll(async () => (await homeGets(standIn)).length).toBe(2);
+    const second = (await homeGets(standIn))[1];
+    expect(new URL('http://x' + second.path).searchParams.get('announcementsSince')).toBe('7');
+    await expect(home.getByText('+ Add your name')).toBeVisible();
+    await expect(page.getByText('Welcome to Kadrel Mirvan')).toBeHidden();
+    await home.getByText('+ Add your name').click();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+  });
+});

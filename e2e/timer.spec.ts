@@ -46,8 +46,14 @@ test.describe('drill timer', () => {
   test('a 45-second drill counts down 3, 2, 1, runs 45 to 0 and logs its heartbeats and completion', async ({
     page,
   }) => {
+    // Ionic reports a page field that collides with the name it hands a modal's element in.
+    const ionicErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('[Ionic Error]')) ionicErrors.push(m.text());
+    });
     await openTimer(page, FIXED_45);
     await expect(timer(page).getByText('Toe Tap Tempo')).toBeVisible();
+    expect(ionicErrors).toEqual([]);
     await expect(
       timer(page).getByText('Tap the top of the ball with alternate soles.', { exact: false }),
     ).toBeVisible();

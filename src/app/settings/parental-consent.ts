@@ -3,6 +3,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { serverMessage } from '../core/api-error';
 import { GlobalService } from '../core/global.service';
+import { PARENT_PERMISSION_AGE } from '../signup/age-rule';
 import { EmailConfirmationRequest } from '../shared/email-confirmation.model';
 
 /** The reply of GET "player/request-coppa-policy". */
@@ -12,9 +13,6 @@ export interface CoppaPolicyAnswer {
   /** What the player is told when it is not verified; plain text. */
   message?: string;
 }
-
-/** Below this age a birthdate is stored only with a parent's consent on record. */
-export const PARENT_PERMISSION_AGE = 13;
 
 /** The consent code's length; the server judges the characters. */
 export const CONSENT_CODE_LENGTH = 6;

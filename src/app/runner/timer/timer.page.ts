@@ -149,7 +149,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   protected readonly platform = inject(AppPlatform);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly dialog = inject(IonModalToken, { optional: true });
   private readonly http = inject(HttpClient);
   private readonly confetti = inject(ConfettiLoader);
 
@@ -242,7 +242,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       if (this.isFollowAlong) this.followVideo(player);
     });
     // A modal gets its inputs set on it; a route hands them over as navigation state.
-    if (!this.modal) this.readNavigationState();
+    if (!this.dialog) this.readNavigationState();
   }
 
   get isFollowAlong(): boolean {
@@ -731,7 +731,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   }
 
   protected close(decision: TimerDecision): void {
-    if (this.modal) void this.modal.dismiss(decision);
+    if (this.dialog) void this.dialog.dismiss(decision);
     else void this.modals.dismiss(decision);
   }
 

@@ -12,7 +12,7 @@ import { Checklist } from '../../progress/checklist';
 import { Drill, SessionStats, TrainingSession } from '../../training/session.model';
 import { SessionService } from '../../training/session.service';
 import { TimerDecision } from '../timer/timer-page.model';
-import { SHARE_SUBJECT, TrainDrillPage } from './train-drill.page';
+import { SHARE_SUBJECT, TrainDrillPage, VIEW_COUNT_KEY } from './train-drill.page';
 import { remainingDrillsOf } from './train-drill.model';
 
 const API = TEST_SETTINGS.baseUrl;
@@ -266,6 +266,8 @@ describe('TrainDrillPage timer answers', () => {
       player,
       state: fromSession(s, stats),
     });
+    // Past the save tip, which the view-count group covers: no alert outlives a test here.
+    await ctx.global.setGlobal(VIEW_COUNT_KEY, 10);
     ctx.page.ngOnInit();
     ctx.page.ionViewWillEnter();
     await settle();

@@ -362,6 +362,21 @@ describe('VideoUploadService going on where it stopped', () => {
     expect(stored(ctx)).toEqual([]);
   });
 
+  it('holds a finalized video as started until the coach has it, so a restart sends it again', async () => {
+    const ctx = await setup();
+    await queueFile(ctx, 10, COACH);
+    (await next(ctx.http, uploadUrl(1))).flush(multipart(1));
+    await answerPart(ctx.http, 1);
+    (await next(ctx.http, API + 'player-videos/finalize-upload')).flush(null);
+    const put = await next(ctx.http, API + 'player-videos/501');
+    // What a restart would find while the submission is under way.
+    expect(stored(ctx)).toMatchObject([{ status: Status.Started, finalized: true }]);
+    put.flush(null);
+    await settle();
+    await settle();
+    expect(stored(ctx)).toEqual([]);
+  });
+
   it("a switch during part 1 sends nothing more and leaves the entry waiting in the first player's record", async () => {
     const ctx = await setup();
     const item = await queueFile(ctx, PART_SIZE + 10);

@@ -287,9 +287,9 @@ export class VideoUploadService {
       ensureOwner();
       if (!entry.finalized) await this.finalize(entry, upload);
       if (this.isAborted(entry)) return; // the video stays, unsent and unannounced
-      entry.status = Status.Complete;
-      save();
+      // Complete only once the coach has it: a restart before that answer sends it again.
       if (entry.coach) await this.api.submit(upload.id, entry.coach);
+      entry.status = Status.Complete;
       void this.notifications.show(
         'Video Upload Complete',
         `Your video of ${entry.drillTitle} has been uploaded succesfully!`,

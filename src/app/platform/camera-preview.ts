@@ -1,35 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { BrowserFileSystem, FileWriter } from './file-system';
-
-export enum CameraDirection {
-  Back = 'rear',
-  Front = 'front',
-}
-
-/** Where and how the preview shows behind the app. */
-export interface CameraPreviewOptions {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  camera: CameraDirection;
-  /** Behind the web view, which must then be transparent where the picture should show. */
-  toBack: boolean;
-  tapPhoto: boolean;
-  tapFocus: boolean;
-  previewDrag: boolean;
-  storeToFile: boolean;
-  disableExifHeaderStripping: boolean;
-}
-
-export interface CameraRecordingOptions {
-  cameraDirection: CameraDirection;
-  width: number;
-  height: number;
-  /** 0 to 100. */
-  quality: number;
-  withFlash: boolean;
-}
+import { FileSystem } from './file-system';
+import type { BrowserCamera } from './browser-camera';
+import type { CameraPreviewOptions, CameraRecordingOptions } from './camera.model';
 
 /** The camera picture shown behind the app while a drill is recorded. */
 export abstract class CameraPreview {
@@ -46,179 +18,45 @@ export abstract class CameraPreview {
   abstract stopRecordVideo(): Promise<string>;
 }
 
-/** Bits per second at quality 100; lower qualities scale down from it. */
-const FULL_QUALITY_BITS = 5_000_000;
-const MIN_BITS = 250_000;
-const CHUNK_MS = 1000;
-
-/** The container the browser records: mp4 where it can, else webm. */
-export function recordingMimeType(
-  supported: (type: string) => boolean = (t) => MediaRecorder.isTypeSupported(t),
-): { mimeType: string; extension: string } {
-  for (const mimeType of ['video/mp4;codecs=avc1,mp4a', 'video/mp4;codecs=vp9,opus', 'video/mp4'])
-    if (supported(mimeType)) return { mimeType, extension: 'mp4' };
-  for (const mimeType of ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm'])
-    if (supported(mimeType)) return { mimeType, extension: 'webm' };
-  return { mimeType: '', extension: 'webm' };
-}
-
-export function qualityBitRate(quality: number): number {
-  const share = Math.min(Math.max(quality, 0), 100) / 100;
-  return Math.max(MIN_BITS, Math.round(FULL_QUALITY_BITS * share));
-}
-
-interface Recording {
-  recorder: MediaRecorder;
-  file: FileWriter;
-  /** Each chunk is written after the one before it. */
-  writes: Promise<void>;
-  stopped: Promise<string>;
-}
+const NOT_RUNNING = 'No camera preview is running';
 
 /**
  * `getUserMedia` into a video element fixed behind the app root; `MediaRecorder` writes the
- * recording chunk by chunk into a file of the app's data directory.
+ * recording chunk by chunk into a file of the app's data directory. The code comes on first use.
  */
 @Injectable()
 export class BrowserCameraPreview extends CameraPreview {
-  private readonly files = inject(BrowserFileSystem);
-  private stream?: MediaStream;
-  private video?: HTMLVideoElement;
-  private direction = CameraDirection.Back;
-  private recording?: Recording;
+  private readonly files = inject(FileSystem);
+  private camera?: Promise<BrowserCamera>;
+
+  private load(): Promise<BrowserCamera> {
+    this.camera ??= import('./browser-camera').then((m) => new m.BrowserCamera(this.files));
+    return this.camera;
+  }
 
   async start(options: CameraPreviewOptions): Promise<void> {
-    if (this.stream) await this.stop();
-    this.direction = options.camera;
-    const stream = await this.open(options.camera);
-    this.stream = stream;
-    const video = this.video ?? document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.autoplay = true;
-    video.setAttribute('aria-hidden', 'true');
-    video.className = 'camera-preview';
-    Object.assign(video.style, {
-      position: 'fixed',
-      left: options.x + 'px',
-      top: options.y + 'px',
-      width: options.width + 'px',
-      height: options.height + 'px',
-      objectFit: 'cover',
-      zIndex: options.toBack ? '-1' : '1',
-      pointerEvents: 'none',
-      background: 'black',
-    });
-    video.srcObject = stream;
-    if (!video.isConnected) document.body.prepend(video);
-    this.video = video;
-    await video.play().catch(() => undefined); // it shows its first frame all the same
+    return (await this.load()).start(options);
   }
 
   async stop(): Promise<void> {
-    const stream = this.stream;
-    if (!stream) throw new Error('No camera preview is running');
-    this.stream = undefined;
-    // A recording still running ends with its file complete.
-    if (this.recording && this.recording.recorder.state !== 'inactive')
-      this.recording.recorder.stop();
-    for (const track of stream.getTracks()) track.stop();
-    this.video?.remove();
-    if (this.video) this.video.srcObject = null;
-    this.video = undefined;
+    // The shell stops any preview at start: that alone fetches nothing.
+    if (!this.camera) throw new Error(NOT_RUNNING);
+    return (await this.camera).stop();
   }
 
   async switchCamera(): Promise<void> {
-    if (!this.stream || !this.video) throw new Error('No camera preview is running');
-    const next =
-      this.direction === CameraDirection.Back ? CameraDirection.Front : CameraDirection.Back;
-    const stream = await this.open(next);
-    for (const track of this.stream.getTracks()) track.stop();
-    this.stream = stream;
-    this.direction = next;
-    this.video.srcObject = stream;
-    await this.video.play().catch(() => undefined);
+    return (await this.load()).switchCamera();
   }
 
   async setPreviewSize(size: { width: number; height: number }): Promise<void> {
-    if (!this.video) throw new Error('No camera preview is running');
-    this.video.style.width = size.width + 'px';
-    this.video.style.height = size.height + 'px';
+    return (await this.load()).setPreviewSize(size);
   }
 
   async startRecordVideo(options: CameraRecordingOptions): Promise<void> {
-    const stream = this.stream;
-    if (!stream) throw new Error('No camera preview is running');
-    if (this.recording?.recorder.state === 'recording') throw new Error('A recording is running');
-    const [videoTrack] = stream.getVideoTracks();
-    if (!videoTrack) throw new Error('The camera gives no picture');
-    await videoTrack
-      .applyConstraints({ width: { ideal: options.width }, height: { ideal: options.height } })
-      .catch((error) => console.log('The camera keeps its size', error));
-
-    const recorded = new MediaStream([videoTrack, ...stream.getAudioTracks()]);
-    const { mimeType, extension } = recordingMimeType();
-    const recorder = new MediaRecorder(recorded, {
-      ...(mimeType ? { mimeType } : {}),
-      videoBitsPerSecond: qualityBitRate(options.quality),
-    });
-    const name = `video-${Date.now()}-${crypto.randomUUID().slice(0, 8)}.${extension}`;
-    const file = await this.files.createFile(name);
-    const recording: Recording = {
-      recorder,
-      file,
-      writes: Promise.resolve(),
-      stopped: Promise.resolve(''),
-    };
-    recorder.ondataavailable = (event) => {
-      if (event.data.size > 0)
-        recording.writes = recording.writes.then(() => file.write(event.data));
-    };
-    recording.stopped = new Promise<string>((resolve, reject) => {
-      recorder.onstop = () => {
-        // The last chunk comes before "stop": the file is whole once every write is done.
-        void recording.writes
-          .then(() => file.close())
-          .then(() => resolve(file.uri.slice('file://'.length)), reject);
-      };
-    });
-    // Keep an unhandled rejection away when nobody asks for the file.
-    recording.stopped.catch(() => undefined);
-    await new Promise<void>((resolve, reject) => {
-      recorder.onstart = () => resolve();
-      recorder.onerror = (event) =>
-        reject((event as ErrorEvent).error ?? new Error('No recording'));
-      try {
-        recorder.start(CHUNK_MS);
-      } catch (error) {
-        reject(error);
-      }
-    }).catch(async (error) => {
-      await file.close().catch(() => undefined);
-      throw error;
-    });
-    this.recording = recording;
+    return (await this.load()).startRecordVideo(options);
   }
 
   async stopRecordVideo(): Promise<string> {
-    const recording = this.recording;
-    if (!recording) throw new Error('No recording is running');
-    this.recording = undefined;
-    if (recording.recorder.state !== 'inactive') recording.recorder.stop();
-    return recording.stopped;
-  }
-
-  /**
-   * A camera facing the wanted way if there is one, else whichever there is; with the sound of
-   * the drill where a microphone is there and allowed, asked together so one prompt covers both.
-   */
-  private async open(direction: CameraDirection): Promise<MediaStream> {
-    const facingMode = direction === CameraDirection.Front ? 'user' : 'environment';
-    const video = { facingMode: { ideal: facingMode } };
-    try {
-      return await navigator.mediaDevices.getUserMedia({ video, audio: true });
-    } catch {
-      return navigator.mediaDevices.getUserMedia({ video });
-    }
+    return (await this.load()).stopRecordVideo();
   }
 }

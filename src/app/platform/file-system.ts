@@ -9,13 +9,6 @@ export interface DeviceFile {
   slice(start: number, end: number): Promise<Blob>;
 }
 
-/** A new file being written from the start, piece after piece. */
-export interface FileWriter {
-  readonly uri: string;
-  write(data: Blob): Promise<void>;
-  close(): Promise<void>;
-}
-
 /** The phone's file system: the app's recordings live in its data directory. */
 export abstract class FileSystem {
   /** The "file://" address of the app's data directory, ending in "/". */
@@ -47,28 +40,11 @@ export class BrowserFileSystem extends FileSystem {
     return DATA_DIRECTORY;
   }
 
-  private async locate(
-    uri: string,
-    create = false,
-  ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  private async locate(uri: string): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
     const segments = fileUriSegments(uri);
     let dir = await navigator.storage.getDirectory();
-    for (const segment of segments.slice(0, -1))
-      dir = await dir.getDirectoryHandle(segment, { create });
+    for (const segment of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(segment);
     return { dir, name: segments[segments.length - 1] };
-  }
-
-  /** A new file in the data directory, as the browser's camera writes its recordings. */
-  async createFile(name: string): Promise<FileWriter> {
-    const uri = this.dataDirectory() + encodeURIComponent(name);
-    const { dir, name: fileName } = await this.locate(uri, true);
-    const handle = await dir.getFileHandle(fileName, { create: true });
-    const writable = await handle.createWritable();
-    return {
-      uri,
-      write: (data) => writable.write(data),
-      close: () => writable.close(),
-    };
   }
 
   async resolve(uri: string): Promise<DeviceFile> {

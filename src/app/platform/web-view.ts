@@ -17,9 +17,7 @@ export class BrowserWebView extends WebView {
   private readonly files = inject(FileSystem);
 
   async playableAddress(fileUri: string): Promise<string> {
-    const file = await this.files.resolve(fileUri);
-    const size = await file.size();
-    return URL.createObjectURL(await file.slice(0, size));
+    return (await import('./browser-camera')).blobAddress(this.files, fileUri);
   }
 
   releaseAddress(address: string): void {

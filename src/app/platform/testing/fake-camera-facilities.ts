@@ -1,10 +1,11 @@
+import { CameraPreview } from '../camera-preview';
+import { CameraPermission } from '../camera-permission';
 import {
+  CameraAuthorizationStatus,
   CameraDirection,
-  CameraPreview,
   CameraPreviewOptions,
   CameraRecordingOptions,
-} from '../camera-preview';
-import { CameraAuthorizationStatus, CameraPermission } from '../camera-permission';
+} from '../camera.model';
 import { WebView } from '../web-view';
 
 /**

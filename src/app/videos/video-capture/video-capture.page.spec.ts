@@ -4,7 +4,7 @@ import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { setupCore } from '../../core/testing/core-test-bed';
 import { FakeAlertController, provideFakeOverlays } from '../../core/testing/fake-overlays';
-import { CameraAuthorizationStatus } from '../../platform/camera-permission';
+import { CameraAuthorizationStatus } from '../../platform/camera.model';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import {
   FakeCameraPermission,

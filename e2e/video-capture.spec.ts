@@ -43,7 +43,11 @@ async function openFromDrill(page: Page, speed: number): Promise<void> {
   await expect(capture(page).getByRole('button', { name: 'START DRILL' })).toBeVisible();
   // The fake camera's picture runs behind the page.
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('video.camera-preview')?.readyState))
+    .poll(() =>
+      page.evaluate(
+        () => document.querySelector<HTMLVideoElement>('video.camera-preview')?.readyState,
+      ),
+    )
     .toBeGreaterThanOrEqual(2);
 }
 

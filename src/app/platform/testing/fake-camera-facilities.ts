@@ -71,8 +71,11 @@ export class FakeCameraPermission extends CameraPermission {
   statusNow = CameraAuthorizationStatus.Granted;
   requestAnswer = CameraAuthorizationStatus.Granted;
   requests = 0;
+  /** Holds the status answer back until it settles, as a slow system question does. */
+  pendingStatus?: Promise<void>;
 
   async status(): Promise<CameraAuthorizationStatus> {
+    await this.pendingStatus;
     return this.statusNow;
   }
 

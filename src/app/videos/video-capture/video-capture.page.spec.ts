@@ -43,6 +43,8 @@ const TIME_LOGGED = {
 };
 
 interface Options {
+  /** Holds the camera status answer of the first entry back. */
+  pendingStatus?: Promise<void>;
   state?: Partial<VideoCapturePageState> | null;
   os?: 'ios' | 'android';
   selfTimer?: unknown;
@@ -81,6 +83,7 @@ async function setup(options: Options = {}) {
   const permission = TestBed.inject(FakeCameraPermission);
   permission.statusNow = options.permission ?? CameraAuthorizationStatus.Granted;
   permission.requestAnswer = options.requestAnswer ?? CameraAuthorizationStatus.Granted;
+  permission.pendingStatus = options.pendingStatus;
   const orientation = TestBed.inject(FakeScreenOrientation);
   orientation.portrait = options.portrait ?? true;
   const timers = TestBed.inject(FakeNativeTimer);
@@ -236,6 +239,17 @@ describe('VideoCapturePage', () => {
       gotIt.handler();
       await t.flush();
       expect(t.nav.pop).toHaveBeenCalled();
+    });
+
+    it('a page left while the camera permission is asked starts no preview', async () => {
+      let answer!: () => void;
+      const t = await setup({ pendingStatus: new Promise<void>((r) => (answer = r)) });
+      t.page.ionViewWillLeave();
+      await t.flush();
+      answer();
+      await t.flush();
+      expect(t.camera.starts).toEqual([]);
+      expect(t.page.cameraStarted()).toBe(false);
     });
 
     it('"Flip" switches the camera the recording then uses', async () => {
@@ -413,6 +427,21 @@ describe('VideoCapturePage', () => {
       locked();
       await t.flush();
       expect(t.camera.recordings.length).toBe(1);
+    });
+
+    it('a run cancelled while the screen locks records nothing', async () => {
+      const t = await setup({ selfTimer: 0 });
+      let locked!: () => void;
+      t.orientation.pendingLock = new Promise<void>((resolve) => (locked = resolve));
+      await t.toRecording();
+      t.events.publish('dialogs:close');
+      await t.flush();
+      locked();
+      await t.flush();
+      expect(t.camera.recordings).toEqual([]);
+      expect(t.page.recordingStarted()).toBe(false);
+      expect(t.camera.running).toBe(false);
+      expect(t.orientation.locked).toBe(false);
     });
 
     it('a refused recording shows the message box, unlocks and goes back', async () => {

@@ -5,7 +5,7 @@
 # .m2ts rather than .ts, so that no TypeScript tool takes them for source.
 set -euo pipefail
 cd "$(dirname "$0")/../server/media"
-rm -rf drill-demo drill-demo.mp4 drill-demo.jpg
+rm -rf drill-demo drill-demo.mp4 drill-demo.jpg camera-feed.mjpeg
 mkdir -p drill-demo
 
 source=(-f lavfi -i "testsrc2=size=320x180:rate=24" -f lavfi -i "sine=frequency=440:sample_rate=44100" -t 4)
@@ -16,6 +16,8 @@ ffmpeg -hide_banner -loglevel error "${source[@]}" "${encode[@]}" \
   -hls_segment_filename drill-demo/segment%d.m2ts drill-demo/index.m3u8
 ffmpeg -hide_banner -loglevel error "${source[@]}" "${encode[@]}" -movflags +faststart drill-demo.mp4
 ffmpeg -hide_banner -loglevel error -f lavfi -i "testsrc2=size=320x180" -frames:v 1 -q:v 6 drill-demo.jpg
+# What Chromium's fake camera films in the browser tests of the capture page (it loops the clip).
+ffmpeg -hide_banner -loglevel error -i drill-demo.mp4 -t 2 -an -vf fps=10 -q:v 10 -f mjpeg camera-feed.mjpeg
 
 # The mental-training tracks: a calm voice over a soft tone, padded to the drills' `duration`.
 # Needs Debian's espeak-ng as well.

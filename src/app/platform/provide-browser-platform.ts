@@ -14,6 +14,8 @@ import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BrowserUniqueDeviceId, UniqueDeviceId } from './unique-device-id';
 import { BrowserWakeLock, WakeLock } from './wake-lock';
 import { BrowserCameraPreview, CameraPreview } from './camera-preview';
+import { BrowserCameraPermission, CameraPermission } from './camera-permission';
+import { BrowserWebView, WebView } from './web-view';
 import { BrowserNetworkState, NetworkState } from './network-state';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserVideoPlayerFactory, VideoPlayerFactory } from './video-player';
@@ -57,6 +59,8 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(NetworkState, BrowserNetworkState),
     bindFacility(ScreenOrientation, BrowserScreenOrientation),
     bindFacility(CameraPreview, BrowserCameraPreview),
+    bindFacility(CameraPermission, BrowserCameraPermission),
+    bindFacility(WebView, BrowserWebView),
     bindFacility(SystemBrowser, BrowserSystemBrowser),
     bindFacility(VideoPlayerFactory, BrowserVideoPlayerFactory),
     bindFacility(AppRating, BrowserAppRating),

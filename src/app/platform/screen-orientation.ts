@@ -6,6 +6,13 @@ export abstract class ScreenOrientation {
   abstract unlock(): Promise<void>;
   /** Whether the phone is held upright now. */
   abstract isPortrait(): boolean;
+  /** The orientation type now: "portrait-primary", "landscape-secondary" and so on. */
+  abstract type(): string;
+  /**
+   * Keeps the screen in the orientation it has now, until `unlock`. Resolves also where the
+   * device refuses to lock: callers wait for it, they do not depend on it.
+   */
+  abstract lock(): Promise<void>;
   /** Emits whether the phone is upright each time it turns. */
   abstract changes(): Observable<boolean>;
 }
@@ -18,6 +25,26 @@ export class BrowserScreenOrientation extends ScreenOrientation {
 
   isPortrait(): boolean {
     return portraitQuery()?.matches ?? true;
+  }
+
+  /** The screen's own type while it agrees with the window's shape, which the pages follow. */
+  type(): string {
+    const portrait = this.isPortrait();
+    const type = screen.orientation?.type;
+    if (type && type.startsWith('portrait') === portrait) return type;
+    return portrait ? 'portrait-primary' : 'landscape-primary';
+  }
+
+  async lock(): Promise<void> {
+    const orientation = screen.orientation as
+      | (globalThis.ScreenOrientation & { lock?: (type: string) => Promise<void> })
+      | undefined;
+    try {
+      await orientation?.lock?.(this.type());
+    } catch (error) {
+      // Desktop browsers refuse; the page turns with the window there.
+      console.log('The screen orientation stays free', (error as Error)?.message);
+    }
   }
 
   changes(): Observable<boolean> {

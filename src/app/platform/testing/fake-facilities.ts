@@ -12,7 +12,6 @@ import { StatusBar } from '../status-bar';
 import { SystemBrowser } from '../system-browser';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
-import { CameraPreview } from '../camera-preview';
 import { NetworkState } from '../network-state';
 import { ScreenOrientation } from '../screen-orientation';
 import { WebLink, WebLinks } from '../web-links';
@@ -232,12 +231,25 @@ export class FakeNetworkState extends NetworkState {
 export class FakeScreenOrientation extends ScreenOrientation {
   unlocked = 0;
   portrait = true;
+  /** The type each `lock` held, in order; a test may hold `lock` back with `pendingLock`. */
+  readonly locks: string[] = [];
+  locked = false;
+  pendingLock?: Promise<void>;
   private readonly turns = new Subject<boolean>();
   async unlock(): Promise<void> {
     this.unlocked++;
+    this.locked = false;
   }
   isPortrait(): boolean {
     return this.portrait;
+  }
+  type(): string {
+    return this.portrait ? 'portrait-primary' : 'landscape-primary';
+  }
+  async lock(): Promise<void> {
+    this.locks.push(this.type());
+    await this.pendingLock;
+    this.locked = true;
   }
   changes(): Observable<boolean> {
     return this.turns.asObservable();
@@ -246,14 +258,6 @@ export class FakeScreenOrientation extends ScreenOrientation {
   turn(portrait: boolean): void {
     this.portrait = portrait;
     this.turns.next(portrait);
-  }
-}
-
-export class FakeCameraPreview extends CameraPreview {
-  stops = 0;
-  async stop(): Promise<void> {
-    this.stops++;
-    throw new Error('No camera preview is running');
   }
 }
 

@@ -15,6 +15,9 @@ import { SystemBrowser } from '../system-browser';
 import { UniqueDeviceId } from '../unique-device-id';
 import { WakeLock } from '../wake-lock';
 import { CameraPreview } from '../camera-preview';
+import { CameraPermission } from '../camera-permission';
+import { WebView } from '../web-view';
+import { FakeCameraPermission, FakeCameraPreview, FakeWebView } from './fake-camera-facilities';
 import { NetworkState } from '../network-state';
 import { ScreenOrientation } from '../screen-orientation';
 import { WebLinks } from '../web-links';
@@ -56,7 +59,6 @@ import {
   FakeWebLinks,
   FakeNetworkState,
   FakeScreenOrientation,
-  FakeCameraPreview,
   FakeAppRating,
   FakePhotoPicker,
   FakeFileUpload,
@@ -83,6 +85,8 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(NetworkState, FakeNetworkState),
     bindFacility(ScreenOrientation, FakeScreenOrientation),
     bindFacility(CameraPreview, FakeCameraPreview),
+    bindFacility(CameraPermission, FakeCameraPermission),
+    bindFacility(WebView, FakeWebView),
     bindFacility(SystemBrowser, FakeSystemBrowser),
     bindFacility(VideoPlayerFactory, FakeVideoPlayerFactory),
     bindFacility(AppRating, FakeAppRating),

@@ -47,6 +47,7 @@ import { GlobalService } from '../../core/global.service';
 import { HintOverlay } from '../../core/hints/hint-overlay';
 import { AppPlatform } from '../../platform/app-platform';
 import { ScreenOrientation } from '../../platform/screen-orientation';
+import type { VideoCapturePageState } from '../../videos/video-capture.model';
 import { ShareSheet } from '../../platform/share-sheet';
 import { VideoPlayer } from '../../platform/video-player';
 import { Checklist, ChecklistCode } from '../../progress/checklist';
@@ -878,15 +879,16 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
 
   captureVideo(): void {
     const section = this.getSection();
+    const state: VideoCapturePageState = {
+      category: section?.title,
+      sessionId: this.sessionId,
+      sectionId: section?.id,
+      sectionName: section?.title,
+      sessionTemplateName: this.session?.category,
+      drill: this.currentDrill,
+    };
     void this.nav.navigateForward(`video-capture/${section?.id}/${this.currentDrill.id}`, {
-      state: {
-        category: section?.title,
-        sessionId: this.sessionId,
-        sectionId: section?.id,
-        sectionName: section?.title,
-        sessionTemplateName: this.session?.category,
-        drill: this.currentDrill,
-      },
+      state,
     });
   }
 

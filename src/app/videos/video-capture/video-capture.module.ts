@@ -1,5 +1,14 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SharedEmptyModule } from '../../shared/shared-empty.module';
+import { SharedImportsModule } from '../../shared/shared-imports.module';
+import { VideoCapturePage } from './video-capture.page';
 
-@NgModule({ imports: [placeholderRoutes('video-capture')] })
+@NgModule({
+  imports: [
+    SharedEmptyModule,
+    SharedImportsModule,
+    RouterModule.forChild([{ path: '', component: VideoCapturePage }]),
+  ],
+})
 export class VideoCapturePageModule {}

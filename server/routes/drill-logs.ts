@@ -63,7 +63,15 @@ interface LocalParts {
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEEKDAYS_LONG = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 const MONTHS = [
   'January',
   'February',
@@ -103,7 +111,14 @@ export function localParts(time: Date, timeZone = 'UTC'): LocalParts {
   const month = Number(parts['month']);
   const day = Number(parts['day']);
   const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()];
-  return { year, month, day, hour: Number(parts['hour']), minute: Number(parts['minute']), weekday };
+  return {
+    year,
+    month,
+    day,
+    hour: Number(parts['hour']),
+    minute: Number(parts['minute']),
+    weekday,
+  };
 }
 
 /** The instant at which the time zone's clocks show `day` ("2027-01-31") and `time` ("17:15"). */
@@ -166,7 +181,8 @@ export class DrillLogBook {
             log.playerSessionId === undefined
               ? undefined
               : state.playerSessions.get(log.playerSessionId);
-          const session = log.sessionId === undefined ? undefined : state.sessions.get(log.sessionId);
+          const session =
+            log.sessionId === undefined ? undefined : state.sessions.get(log.sessionId);
           for (let i = 0; i < (log.times ?? 1); i++) {
             this.logs.push({
               playerId,

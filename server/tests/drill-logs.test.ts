@@ -47,9 +47,9 @@ describe('drill logs', () => {
     assert.equal(first.body.logs.length, 10);
     assert.equal(first.body.lastStartedAt, first.body.logs[9].startedAt);
     const starts: string[] = first.body.logs.map((g) => g.startedAt);
-    let cursor = first.body.lastStartedAt;
+    let cursor: string | undefined = first.body.lastStartedAt;
     while (cursor) {
-      const next = await get<{ logs: Group[]; lastStartedAt?: string }>(
+      const next: { body: { logs: Group[]; lastStartedAt?: string } } = await get(
         'drill-logs/grouped-by-training/' + cursor,
       );
       starts.push(...next.body.logs.map((g) => g.startedAt));

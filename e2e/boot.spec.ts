@@ -67,7 +67,7 @@ test.describe('start-up and root routes', () => {
     expect(chunks.filter((c) => c.includes('session-history.module'))).toEqual([]);
 
     await page.evaluate(() => window.kadrelDev?.navigate('/session-history'));
-    await expect(page.getByRole('heading', { name: 'session-history' })).toBeVisible();
+    await expect(page.locator('page-session-history ion-title')).toHaveText('Completed Sessions');
     expect(chunks.filter((c) => c.includes('session-history.module'))).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import type { ProfileRecord, ProfileSeed } from './routes/profile.ts';
 import { TimeLedger } from './routes/time-logs.ts';
 import { SessionRuns, type DayBasedSeed } from './routes/session-runs.ts';
 import { GroupBook } from './routes/groups.ts';
+import { DrillLogBook } from './routes/drill-logs.ts';
 import { HomeBook } from './routes/home.ts';
 import { ScoreBook } from './routes/scores.ts';
 import { ActivityBook } from './routes/training-activities.ts';
@@ -214,6 +215,7 @@ export class State {
   inviteBook = new InviteBook();
   groupBook = new GroupBook();
   homeBook = new HomeBook();
+  drillLogs = new DrillLogBook();
 
   constructor() {
     this.reset();
@@ -286,6 +288,7 @@ export class State {
     this.inviteBook.reset();
     this.groupBook.reset();
     this.homeBook.reset();
+    this.drillLogs.reset(this);
   }
 
   nextClubId(): number {

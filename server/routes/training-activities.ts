@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import { readSeed, type Json, type State } from '../state.ts';
+import { inAppDays, zonedTime } from './drill-logs.ts';
 import { dayOf } from './time-logs.ts';
 
 const DAY_MS = 86_400_000;
@@ -104,6 +105,31 @@ export class ActivityBook {
     return { total: mine.length, activities };
   }
 
+  /** One activity as the calendar lists it: its start and end as points in time. */
+  calendarEntry(activity: Activity, playerTz: string): Json {
+    const category = this.categories.find((c) => c.id === activity.category);
+    const subcategory = category?.subcategories.find(
+      (s) => s.id === Number(activity['trainingSubcategoryId']),
+    );
+    const tz = (activity['tz'] as string | undefined) || playerTz;
+    const start = zonedTime(activity.startedAt.slice(0, 10), activity.startedAt.slice(11, 16), tz);
+    const minutes = Number(activity['hours'] || 0) * 60 + Number(activity['minutes'] || 0);
+    const miles = activity['distanceInMiles'];
+    const name = category?.name ?? 'Activity';
+    return {
+      id: activity.id,
+      canDelete: true,
+      title: subcategory?.name ?? name,
+      subtitle: blank(miles) ? name : `${name} - ${miles} miles`,
+      notes: (activity['notes'] as string | undefined) ?? '',
+      startedAt: start.toISOString(),
+      endedAt: new Date(start.getTime() + minutes * 60_000).toISOString(),
+      duration: minutes,
+      kadrel: false,
+      dotColor: category?.dotColor ?? '#9ca3af',
+    };
+  }
+
   /** The body's record with camelCase keys, checked as the server checks an activity. */
   read(body: unknown): Json {
     const raw = (body as { training_activity?: unknown } | null)?.training_activity;
@@ -163,6 +189,33 @@ export function trainingActivityRoutes(state: State): Hono {
     });
   });
 
+  // The month's activities and days of in-app training, keyed by day of the month.
+  api.get('/training-activities/by-month/:day', (c) => {
+    const player = requirePlayer(c, state);
+    const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(c.req.param('day'));
+    if (!match || +match[2] < 1 || +match[2] > 12) throw new ApiError(404, 'No such month.');
+    const [year, month] = [+match[1], +match[2]];
+    const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+    const playerId = player['id'] as number;
+    const tz = (player['tz'] as string | undefined) ?? 'UTC';
+    const byDay = new Map<number, Json[]>();
+    for (const activity of book().activities) {
+      if (activity.playerId !== playerId || !activity.startedAt.startsWith(prefix)) continue;
+      const day = Number(activity.startedAt.slice(8, 10));
+      byDay.set(day, [...(byDay.get(day) ?? []), book().calendarEntry(activity, tz)]);
+    }
+    for (const [day, entry] of inAppDays(state.drillLogs, playerId, tz, year, month)) {
+      byDay.set(day, [...(byDay.get(day) ?? []), entry]);
+    }
+    const reply: Record<string, Json[]> = {};
+    for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
+      reply[String(day)] = byDay
+        .get(day)!
+        .sort((a, b) => String(a['startedAt']).localeCompare(String(b['startedAt'])));
+    }
+    return c.json(reply);
+  });
+
   api.get('/training-activities/:id{[0-9]+}', (c) => {
     const player = requirePlayer(c, state);
     return c.json(reply(book().find(player['id'] as number, Number(c.req.param('id')))));
@@ -188,6 +241,14 @@ export function trainingActivityRoutes(state: State): Hono {
     Object.assign(activity, book().read(await c.req.json().catch(() => null)));
     touch(player);
     return c.json(reply(activity));
+  });
+
+  api.delete('/training-activities/:id{[0-9]+}', (c) => {
+    const player = requirePlayer(c, state);
+    const activity = book().find(player['id'] as number, Number(c.req.param('id')));
+    book().activities = book().activities.filter((a) => a !== activity);
+    touch(player);
+    return c.json({ deletedAt: player['lastTrainingActivityUpdatedAt'] });
   });
 
   return api;

@@ -69,6 +69,20 @@ export interface SavedSessionView {
   sections: [{ title: 'saved session'; headerName: string; drills: SavedDrill[] }];
 }
 
+/** The one-section session the drill page takes for the drills of a saved session. */
+export function toSavedSessionView(
+  id: number,
+  name: string,
+  drills: SavedDrill[],
+): SavedSessionView {
+  return {
+    id,
+    name,
+    category: 'saved session',
+    sections: [{ title: 'saved session', headerName: name, drills }],
+  };
+}
+
 /** What `PlayerSessionPage` answers. */
 export type PlayerSessionAnswer =
   | { added: false }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { SessionHistoryPage } from './session-history.page';
 
-@NgModule({ imports: [placeholderRoutes('session-history')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SessionHistoryPage }])] })
 export class SessionHistoryPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { TrainingCalendarPage } from './training-calendar.page';
 
-@NgModule({ imports: [placeholderRoutes('training-calendar')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: TrainingCalendarPage }])] })
 export class TrainingCalendarPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ViewDrillLogDetailsPage } from './view-drill-log-details.page';
 
-@NgModule({ imports: [placeholderRoutes('drill-log/details')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ViewDrillLogDetailsPage }])] })
 export class ViewDrillLogDetailsPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ViewDrillLogsPage } from './view-drill-logs.page';
 
-@NgModule({ imports: [placeholderRoutes('drill-logs')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ViewDrillLogsPage }])] })
 export class ViewDrillLogsPageModule {}

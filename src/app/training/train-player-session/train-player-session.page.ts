@@ -27,6 +27,7 @@ import {
   PlayerSessionAnswer,
   SavedDrill,
   SavedSessionView,
+  toSavedSessionView,
 } from '../player-session.model';
 import { PlayerSessionService } from '../player-session.service';
 import { TrainDrillPagePlayerSessionState } from '../drill-handover.model';
@@ -222,13 +223,7 @@ export class TrainPlayerSessionPage extends BaseComponent {
   }
 
   savedSessionView(): SavedSessionView {
-    const name = this.session.name ?? '';
-    return {
-      id: this.session.id!,
-      name,
-      category: 'saved session',
-      sections: [{ title: 'saved session', headerName: name, drills: [...this.drills] }],
-    };
+    return toSavedSessionView(this.session.id!, this.session.name ?? '', [...this.drills]);
   }
 
   isAudio(drill: SavedDrill): boolean {

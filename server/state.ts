@@ -4,6 +4,7 @@ import { RegistrationBook } from './routes/registration.ts';
 import type { ProfileRecord, ProfileSeed } from './routes/profile.ts';
 import { TimeLedger } from './routes/time-logs.ts';
 import { SessionRuns, type DayBasedSeed } from './routes/session-runs.ts';
+import { CompeteBook } from './routes/compete.ts';
 import { GroupBook } from './routes/groups.ts';
 import { HomeBook } from './routes/home.ts';
 import { ScoreBook } from './routes/scores.ts';
@@ -214,6 +215,7 @@ export class State {
   inviteBook = new InviteBook();
   groupBook = new GroupBook();
   homeBook = new HomeBook();
+  compete = new CompeteBook();
 
   constructor() {
     this.reset();
@@ -286,6 +288,7 @@ export class State {
     this.inviteBook.reset();
     this.groupBook.reset();
     this.homeBook.reset();
+    this.compete.reset();
   }
 
   nextClubId(): number {

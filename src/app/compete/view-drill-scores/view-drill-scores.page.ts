@@ -99,14 +99,14 @@ export class ViewDrillScoresPage extends BaseComponent {
     void sliding?.close();
     const place = this.scores().indexOf(score);
     if (place < 0) return;
-    const before = this.scores()[place - 1];
+    const neighbours = { before: this.scores()[place - 1], after: this.scores()[place + 1] };
     this.scores.update((list) => list.filter((entry) => entry !== score));
     try {
       await firstValueFrom(
         this.http.delete(this.global.url(this.global.routes.scoredDrillLogs.delete(score.id))),
       );
     } catch (error) {
-      this.putBack(score, before, place);
+      this.putBack(score, neighbours, place);
       const message = serverMessage(error);
       if (message) {
         const alert = await this.alerts.create({
@@ -121,13 +121,18 @@ export class ViewDrillScoresPage extends BaseComponent {
     this.timeLogService.clearCache();
   }
 
-  /** Back after the neighbour it had before, or at its old index when that one went too. */
-  private putBack(score: ScoredDrillLog, before: ScoredDrillLog | undefined, place: number): void {
+  /** Back before the row that followed it (after the one before it, if that one went). */
+  private putBack(
+    score: ScoredDrillLog,
+    neighbours: { before?: ScoredDrillLog; after?: ScoredDrillLog },
+    place: number,
+  ): void {
     this.scores.update((list) => {
       if (list.includes(score)) return list;
       const next = [...list];
-      const after = before ? next.indexOf(before) : -1;
-      const at = before && after >= 0 ? after + 1 : Math.min(place, next.length);
+      const after = neighbours.after ? next.indexOf(neighbours.after) : -1;
+      const before = neighbours.before ? next.indexOf(neighbours.before) : -1;
+      const at = after >= 0 ? after : before >= 0 ? before + 1 : Math.min(place, next.length);
       next.splice(at, 0, score);
       return next;
     });

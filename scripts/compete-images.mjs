@@ -145,26 +145,3 @@ export const competeImages = {
   },
   ...countryFlags(),
 };
-
-const AVATAR_COLORS = [
-  ['#fde68a', '#92400e'],
-  ['#bfdbfe', '#1e3a8a'],
-  ['#fecaca', '#7f1d1d'],
-  ['#bbf7d0', '#14532d'],
-  ['#ddd6fe', '#4c1d95'],
-  ['#fed7aa', '#7c2d12'],
-  ['#a5f3fc', '#164e63'],
-  ['#e5e7eb', '#111827'],
-];
-
-/** The stand-in's avatars of the group high scores: head and shoulders on a coloured disc. */
-export const competeServerSvgs = Object.fromEntries(
-  AVATAR_COLORS.map(([background, figure], i) => [
-    `avatars/player-${i + 1}.svg`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-  <circle cx="48" cy="48" r="48" fill="${background}"/>
-  <circle cx="48" cy="38" r="17" fill="${figure}"/>
-  <path d="M16 86 C20 64 34 58 48 58 C62 58 76 64 80 86 Z" fill="${figure}"/>
-</svg>`,
-  ]),
-);

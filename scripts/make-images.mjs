@@ -6,7 +6,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { challengeImages, challengeSvgs } from './challenge-images.mjs';
-import { competeImages, competeServerSvgs, competeSvgs } from './compete-images.mjs';
+import { competeImages, competeSvgs } from './compete-images.mjs';
 import { homeImages, homeSvgs } from './home-images.mjs';
 import { runnerImages, runnerSvgs } from './runner-images.mjs';
 import { signupImages, signupSvgs } from './signup-images.mjs';
@@ -146,13 +146,6 @@ for (const [name, svg] of Object.entries(competeSvgs)) {
   if (!name.startsWith(prefix)) continue;
   mkdirSync(dirname(join(OUT, name)), { recursive: true });
   writeFileSync(join(OUT, name), svg + '\n');
-}
-// The stand-in's pictures of the Compete tab's pages.
-for (const [name, svg] of Object.entries(competeServerSvgs)) {
-  if (!name.startsWith(prefix)) continue;
-  mkdirSync(dirname(join('server/media', name)), { recursive: true });
-  writeFileSync(join('server/media', name), svg + '\n');
-  console.log('wrote ' + join('server/media', name));
 }
 for (const [name, svg] of Object.entries(runnerSvgs)) {
   if (!name.startsWith(prefix)) continue;

@@ -72,6 +72,13 @@ export class ScoreChart {
     this.chart = new Chart(canvas, scoreChartConfig(scores));
   }
 
+  /** Takes the chart away, and any draw still waiting for chart.js. */
+  clear(): void {
+    this.draws++;
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+
   destroy(): void {
     this.destroyed = true;
     this.chart?.destroy();

@@ -70,6 +70,8 @@ export class ViewDrillScoresPage extends BaseComponent {
   load(): void {
     const load = ++this.loads;
     this.scores.set([]);
+    // A list that fails to arrive leaves no chart of an earlier visit behind.
+    this.chart.clear();
     if (this.drillId === undefined) return;
     this.http
       .get<ScoredDrillLog[]>(

@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { challengeImages, challengeSvgs } from './challenge-images.mjs';
+import { competeImages, competeSvgs } from './compete-images.mjs';
 import { homeImages, homeSvgs } from './home-images.mjs';
 import { runnerImages, runnerSvgs } from './runner-images.mjs';
 import { signupImages, signupSvgs } from './signup-images.mjs';
@@ -130,6 +131,7 @@ Object.assign(
   challengeImages,
   trainingImages,
   homeImages,
+  competeImages,
 );
 
 const prefix = process.argv[2] ?? '';
@@ -139,6 +141,11 @@ for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...h
   if (!name.startsWith(prefix)) continue;
   writeFileSync(join(OUT, name), svg);
   console.log('wrote ' + join(OUT, name));
+}
+for (const [name, svg] of Object.entries(competeSvgs)) {
+  if (!name.startsWith(prefix)) continue;
+  mkdirSync(dirname(join(OUT, name)), { recursive: true });
+  writeFileSync(join(OUT, name), svg + '\n');
 }
 for (const [name, svg] of Object.entries(runnerSvgs)) {
   if (!name.startsWith(prefix)) continue;

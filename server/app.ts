@@ -6,6 +6,7 @@ import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
 import { accountRoutes } from './routes/account.ts';
 import { clubRoutes } from './routes/clubs.ts';
+import { competeRoutes } from './routes/compete.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { drillLogRoutes } from './routes/drill-logs.ts';
 import { groupRoutes } from './routes/groups.ts';
@@ -134,6 +135,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', sessionHistoryRoutes(state));
   app.route('/v3', homeRoutes(state));
   app.route('/v3', groupRoutes(state));
+  app.route('/v3', competeRoutes(state));
   app.route('/v3', videoRoutes(state, { storagePort: options.storagePort }));
   app.route('/', accountRoutes(state));
   app.route('/', clubRoutes(state));

@@ -4,6 +4,7 @@ import { RegistrationBook } from './routes/registration.ts';
 import type { ProfileRecord, ProfileSeed } from './routes/profile.ts';
 import { TimeLedger } from './routes/time-logs.ts';
 import { SessionRuns, type DayBasedSeed } from './routes/session-runs.ts';
+import { CompeteBook } from './routes/compete.ts';
 import { GroupBook } from './routes/groups.ts';
 import { DrillLogBook } from './routes/drill-logs.ts';
 import { HomeBook } from './routes/home.ts';
@@ -216,6 +217,7 @@ export class State {
   groupBook = new GroupBook();
   homeBook = new HomeBook();
   drillLogs = new DrillLogBook();
+  compete = new CompeteBook();
 
   constructor() {
     this.reset();
@@ -289,6 +291,7 @@ export class State {
     this.groupBook.reset();
     this.homeBook.reset();
     this.drillLogs.reset(this);
+    this.compete.reset();
   }
 
   nextClubId(): number {

@@ -5,6 +5,7 @@ import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
 import { htmlPage } from '../html-page.ts';
 import type { Identity, Json, Login, State } from '../state.ts';
 import { updateProfile } from './profile.ts';
+import { isLocationOnly, updateLocation } from './compete.ts';
 import { WRONG_CODE, confirmSignupCode } from './signup.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -207,6 +208,11 @@ export function accountRoutes(state: State): Hono {
     const request = await body(c);
     const profile = request['player'];
     if (profile && typeof profile === 'object' && !Array.isArray(profile)) {
+      if (isLocationOnly(profile as Json))
+        return c.json({
+          ...updateLocation(player, profile as Json),
+          ...playerChoices(state, login),
+        });
       return c.json({
         ...updateProfile(state, player, profile as Json),
         ...playerChoices(state, login),

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { CompetePage } from './compete.page';
 
-@NgModule({ imports: [placeholderRoutes('tabs/compete')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: CompetePage }])] })
 export class CompetePageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ViewDrillScoresPage } from './view-drill-scores.page';
 
-@NgModule({ imports: [placeholderRoutes('time-trials/my-scores')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ViewDrillScoresPage }])] })
 export class ViewDrillScoresPageModule {}

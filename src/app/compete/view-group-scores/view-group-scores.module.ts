@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ViewGroupScoresPage } from './view-group-scores.page';
 
-@NgModule({ imports: [placeholderRoutes('time-trials/group-scores')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ViewGroupScoresPage }])] })
 export class ViewGroupScoresPageModule {}

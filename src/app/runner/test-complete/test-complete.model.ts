@@ -8,15 +8,6 @@ export interface TestCompletePageState {
   points?: number;
 }
 
-/** One of the player's groups with its best score on a drill. */
-export interface GroupHighScoreSummary {
-  /** The group's id. */
-  id: number;
-  name: string;
-  teamId?: number | null;
-  highScore?: number | null;
-}
-
 /** The medal a score earns: the highest threshold it reaches, whatever the list order. */
 export function calculateMedal(
   medals: { name: string; score: number | string }[] | undefined,

@@ -18,11 +18,8 @@ import { Checklist } from '../../progress/checklist';
 import { ChecklistReporter } from '../../progress/checklist-reporter.service';
 import { BaseComponent } from '../../shared/base-component';
 import { TimerDrill } from '../timer/timer-page.model';
-import {
-  GroupHighScoreSummary,
-  TestCompletePageState,
-  calculateMedal,
-} from './test-complete.model';
+import { GroupHighScoreSummary, ViewGroupScoresPageState } from '../../compete/scores.model';
+import { TestCompletePageState, calculateMedal } from './test-complete.model';
 
 /** The skill test's session. */
 export const TIME_TRIAL_SESSION_ID = 140;
@@ -113,15 +110,14 @@ export class TestCompletePage extends BaseComponent {
 
   goToGroupHighScores(group: GroupHighScoreSummary): void {
     void this.track('group_high_scores');
-    void this.nav.navigateForward('time-trials/group-scores', {
-      state: {
-        groupName: group.name,
-        drillId: this.drill?.id,
-        groupId: group.id,
-        drillName: this.drill?.title,
-        teamId: group.teamId,
-      },
-    });
+    const state: Partial<ViewGroupScoresPageState> = {
+      groupName: group.name,
+      drillId: this.drill?.id,
+      groupId: group.id,
+      drillName: this.drill?.title,
+      teamId: group.teamId,
+    };
+    void this.nav.navigateForward('time-trials/group-scores', { state });
   }
 
   goBack(): void {

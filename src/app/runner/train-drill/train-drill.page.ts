@@ -76,7 +76,11 @@ import {
 } from '../../training/session.model';
 import { SessionService } from '../../training/session.service';
 import { DrillAudioComponent, DRILL_CHANGE } from '../drill-audio/drill-audio.component';
-import { GroupHighScoreSummary } from '../test-complete/test-complete.model';
+import {
+  GroupHighScoreSummary,
+  ViewDrillScoresPageState,
+  ViewGroupScoresPageState,
+} from '../../compete/scores.model';
 import { presentTimer } from '../timer/open-timer';
 import { TimerDecision, TimerPageState } from '../timer/timer-page.model';
 import {
@@ -901,22 +905,23 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
 
   goToHighScores(): void {
     this.pauseVideo();
-    void this.nav.navigateForward('time-trials/my-scores', {
-      state: { title: this.currentDrill.title, drillId: this.currentDrill.id },
-    });
+    const state: Partial<ViewDrillScoresPageState> = {
+      title: this.currentDrill.title,
+      drillId: this.currentDrill.id,
+    };
+    void this.nav.navigateForward('time-trials/my-scores', { state });
   }
 
   goToGroupHighScores(groupId: number, name: string, teamId?: number | null): void {
     this.pauseVideo();
-    void this.nav.navigateForward('time-trials/group-scores', {
-      state: {
-        groupName: name,
-        drillId: this.currentDrill.id,
-        groupId,
-        drillName: this.currentDrill.title,
-        teamId,
-      },
-    });
+    const state: Partial<ViewGroupScoresPageState> = {
+      groupName: name,
+      drillId: this.currentDrill.id,
+      groupId,
+      drillName: this.currentDrill.title,
+      teamId,
+    };
+    void this.nav.navigateForward('time-trials/group-scores', { state });
   }
 
   async reviewSetup(): Promise<void> {

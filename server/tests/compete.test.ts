@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { FAMILY, SAM, standIn } from './helpers.ts';
+
+const MIA = { ...FAMILY, 'player-id': '1002' };
+const LEO = { ...FAMILY, 'player-id': '1003' };
+const COACH = { Authorization: 'Bearer demo-token-coach' };
+type Answer = Record<string, unknown>;
+
+function compete() {
+  const ctx = standIn();
+  const json = async (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ) => {
+    const res = await ctx.call(method, `/v3/${path}`, body, headers);
+    return { status: res.status, body: (await res.json()) as Answer & Answer[] };
+  };
+  return { ...ctx, json };
+}
+
+describe('the Compete tab routes', () => {
+  it("lists Sam's groups once each, one without a logo", async () => {
+    const { json } = compete();
+    const { body } = await json('GET', 'leaderboard/groups', SAM);
+    assert.deepEqual(body, [
+      { id: 4, name: 'U12', logoUrl: '/media/clubs/riverside-fc.svg' },
+      { id: 7, name: 'Lions' },
+    ]);
+  });
+
+  it('lists the custom boards with ownership and the goalkeeper flag per player', async () => {
+    const { json } = compete();
+    const sam = (await json('GET', 'leaderboard/custom', SAM)).body;
+    assert.deepEqual(
+      (sam['customLeaderboards'] as Answer[]).map((b) => [b['id'], b['isOwner']]),
+      [
+        [301, true],
+        [302, false],
+        [303, false],
+      ],
+    );
+    assert.equal(sam['showGK'], true);
+    assert.equal((await json('GET', 'leaderboard/custom', LEO)).body['showGK'], true);
+    const coach = (await json('GET', 'leaderboard/custom', COACH)).body;
+    assert.deepEqual(coach, { customLeaderboards: [], showGK: false });
+  });
+
+  it('lets a member leave, refuses the owner and an unknown board', async () => {
+    const { json } = compete();
+    assert.equal((await json('DELETE', 'leaderboard/custom/301/leave', SAM)).status, 403);
+    assert.equal((await json('DELETE', 'leaderboard/custom/999/leave', SAM)).status, 404);
+    assert.equal((await json('DELETE', 'leaderboard/custom/302/leave', SAM)).status, 200);
+    const ids = (
+      (await json('GET', 'leaderboard/custom', SAM)).body['customLeaderboards'] as Answer[]
+    ).map((b) => b['id']);
+    assert.deepEqual(ids, [301, 303]);
+    assert.equal((await json('DELETE', 'leaderboard/custom/302/leave', SAM)).status, 404);
+  });
+
+  it('suggests three sessions to unlock the boards, one with its setup embedded', async () => {
+    const { json } = compete();
+    const { body } = await json('GET', 'sessions/leaderboard-unlock', LEO);
+    const sessions = body['sessions'] as Answer[];
+    assert.equal(sessions.length, 3);
+    assert.deepEqual(
+      sessions.filter((s) => s['embedSetup']).map((s) => s['id']),
+      [160],
+    );
+    assert.ok(body['title'] && body['subtitle']);
+  });
+});
+
+describe('PUT /v3/player with the location alone', () => {
+  const cases: [string, Answer, number, Answer][] = [
+    ['a country alone keeps the state', { country: 'FR' }, 200, { country: 'FR', state: 'CA' }],
+    [
+      '"US" with a state sets both',
+      { country: 'US', state: 'TX' },
+      200,
+      { country: 'US', state: 'TX' },
+    ],
+    ['"US" without a state is refused', { country: 'US' }, 422, { country: 'US', state: 'CA' }],
+    ['an unknown country is refused', { country: 'ZZ' }, 422, { country: 'US', state: 'CA' }],
+  ];
+  for (const [name, player, status, stored] of cases) {
+    it(name, async () => {
+      const { json, state } = compete();
+      const res = await json('PUT', 'player', SAM, { player });
+      assert.equal(res.status, status);
+      const sam = state.players.get(1001)!;
+      assert.deepEqual({ country: sam['country'], state: sam['state'] }, stored);
+      if (status === 200) assert.equal(res.body['country'], stored['country']);
+    });
+  }
+});
+
+describe('the scores of a scored drill', () => {
+  const page = (path: string) => `scored-drill-logs/14102/${path}`;
+
+  it('pages the group list by 50 (50, 50, 12) and the team list (50, 10), ranked', async () => {
+    const { json } = compete();
+    const sizes = async (path: string, pages: number) => {
+      const out: number[] = [];
+      for (let p = 1; p <= pages; p++)
+        out.push((await json('GET', `${path}/${p}`, MIA)).body.length);
+      return out;
+    };
+    assert.deepEqual(await sizes(page('group-high-scores/41'), 3), [50, 50, 12]);
+    assert.deepEqual(await sizes(page('team-high-scores/41/7'), 2), [50, 10]);
+    const first = (await json('GET', page('team-high-scores/41/7/1'), MIA)).body;
+    assert.deepEqual(
+      first.map((r) => r['rank']),
+      first.map((_, i) => i + 1),
+    );
+    assert.ok(first.every((r) => r['teamName'] === 'Red'));
+    const all = [
+      ...(await json('GET', page('group-high-scores/41/1'), MIA)).body,
+      ...(await json('GET', page('group-high-scores/41/2'), MIA)).body,
+      ...(await json('GET', page('group-high-scores/41/3'), MIA)).body,
+    ];
+    assert.deepEqual(
+      ['gold', 'silver', 'bronze', undefined].map((m) => all.some((r) => r['medal'] === m)),
+      [true, true, true, true],
+    );
+    assert.ok(all.some((r) => !r['avatar'] && r['initials']));
+    assert.ok(all.some((r) => !r['teamName']));
+    assert.deepEqual((await json('GET', page('group-high-scores/42/1'), MIA)).body, []);
+    assert.equal((await json('GET', page('group-high-scores/41/1'), SAM)).status, 403);
+  });
+
+  it("lists the player's own scores newest first in UTC, and deletes only the player's own", async () => {
+    const { json } = compete();
+    const list = (await json('GET', page('all'), MIA)).body;
+    assert.equal(list.length, 6);
+    assert.ok(list.every((s) => /Z$/.test(String(s['createdAt'])) && s['date']));
+    const times = list.map((s) => String(s['createdAt']));
+    assert.deepEqual(times, [...times].sort().reverse());
+    assert.equal((await json('GET', 'scored-drill-logs/14101/all', MIA)).body.length, 1);
+    const id = list[0]!['id'];
+    assert.equal((await json('DELETE', `scored-drill-logs/${id}`, SAM)).status, 403);
+    assert.equal((await json('DELETE', 'scored-drill-logs/1', MIA)).status, 404);
+    assert.equal((await json('DELETE', `scored-drill-logs/${id}`, MIA)).status, 200);
+    assert.equal((await json('GET', page('all'), MIA)).body.length, 5);
+  });
+});

@@ -30,7 +30,12 @@ const ALL_OFF: Partial<Player> = {
 
 const groupOptions = (): LeaderboardGroupOption[] => [
   { groupId: 0, name: 'Bay Area Lions Academy' },
-  { groupId: 501, name: 'Riverside FC Academy', thumb: '/media/clubs/riverside-fc.svg', selected: true },
+  {
+    groupId: 501,
+    name: 'Riverside FC Academy',
+    thumb: '/media/clubs/riverside-fc.svg',
+    selected: true,
+  },
   { groupId: 502, name: 'Northside Soccer Club' },
 ];
 
@@ -69,7 +74,11 @@ describe('PrivacyPage', () => {
       ['showLocationOnLeaderboard', true],
       ['showAgeOnLeaderboard', true],
     ])('switching %s on runs the check: %s; off never does', async (field, checked) => {
-      const ctx = await setup({ ...ALL_OFF, showOnLeaderboard: true, showOnGroupLeaderboard: true });
+      const ctx = await setup({
+        ...ALL_OFF,
+        showOnLeaderboard: true,
+        showOnGroupLeaderboard: true,
+      });
       if (field === 'showOnLeaderboard' || field === 'showOnGroupLeaderboard') {
         ctx.global.player[field] = false;
       }
@@ -124,7 +133,11 @@ describe('PrivacyPage', () => {
 
     it.each([
       ['one option', [{ groupId: 0, name: 'Riverside FC', selected: true }], undefined],
-      ['two without a choice', [{ name: 'A club' }, { groupId: 7, name: 'A group' }], '(Please Select...)'],
+      [
+        'two without a choice',
+        [{ name: 'A club' }, { groupId: 7, name: 'A group' }],
+        '(Please Select...)',
+      ],
       ['three with one selected', groupOptions(), 'Riverside FC Academy'],
     ])('shows the group row with %s: %s', async (_name, options, shown) => {
       const ctx = await setup(ALL_OFF, options);
@@ -177,7 +190,11 @@ describe('PrivacyPage', () => {
       ctx.check.mockResolvedValue(false);
       await choose(ctx, 2);
       expect(ctx.puts()).toEqual([]);
-      expect(ctx.page.leaderboardGroupOptions().map((o) => !!o.selected)).toEqual([false, true, false]);
+      expect(ctx.page.leaderboardGroupOptions().map((o) => !!o.selected)).toEqual([
+        false,
+        true,
+        false,
+      ]);
       expect(ctx.page.settings().leaderboardGroupId).toBe(501);
       expect(ctx.el.querySelector('.group-row .group-name')?.textContent).toContain('Riverside');
     });

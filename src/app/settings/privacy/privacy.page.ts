@@ -99,9 +99,9 @@ export class PrivacyPage {
     for (const field of PRIVACY_FIELDS) copy[field] = player[field];
     this.settings.set(copy as PrivacySettings);
     this.http
-      .get<LeaderboardGroupOption[]>(
-        this.global.url(this.global.routes.player.leaderboardGroupOptions.get),
-      )
+      .get<
+        LeaderboardGroupOption[]
+      >(this.global.url(this.global.routes.player.leaderboardGroupOptions.get))
       .subscribe({
         next: (options) => {
           const list = Array.isArray(options) ? options : [];

@@ -25,7 +25,9 @@ export class GoalDaySender {
   private readonly pending = new Map<Weekday, Promise<void>>();
 
   constructor(
-    private readonly put: (body: { day: Partial<Record<Weekday, GoalDayCopy>> }) => Observable<TrainingGoal>,
+    private readonly put: (body: {
+      day: Partial<Record<Weekday, GoalDayCopy>>;
+    }) => Observable<TrainingGoal>,
     private readonly onReply: (goal: TrainingGoal) => void,
   ) {}
 

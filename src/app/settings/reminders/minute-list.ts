@@ -8,8 +8,7 @@ export interface MinuteOption {
 export function buildMinuteList(): MinuteOption[] {
   const options: MinuteOption[] = [];
   for (let minutes = 5; minutes <= 90; minutes += 5) {
-    const label =
-      minutes < 60 ? `${minutes}m` : minutes === 60 ? '1h' : `1h ${minutes - 60}m`;
+    const label = minutes < 60 ? `${minutes}m` : minutes === 60 ? '1h' : `1h ${minutes - 60}m`;
     options.push({ value: String(minutes), label });
   }
   return options;

@@ -259,7 +259,10 @@ describe('RemindersPage', () => {
     expect(props['contentTitle']).toBe('Training Time Guidelines');
     expect(props['dialogContent'].split('<br>')).toHaveLength(4);
     expect(props['footnote'].split('<br>')).toHaveLength(2);
-    expect(ctx.tracked().map((t) => t.name)).toEqual(['reminders', 'planning_training_recommendations']);
+    expect(ctx.tracked().map((t) => t.name)).toEqual([
+      'reminders',
+      'planning_training_recommendations',
+    ]);
   });
 
   it('goes back one page and tells the Track tab', async () => {

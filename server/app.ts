@@ -20,6 +20,7 @@ import { drillDetailRoutes } from './routes/drill-details.ts';
 import { sessionRoutes } from './routes/sessions.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signupRoutes } from './routes/signup.ts';
+import { settingsControlRoutes, settingsRoutes } from './routes/settings.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { inviteRoutes } from './routes/invites.ts';
 import { timeLogRoutes } from './routes/time-logs.ts';
@@ -107,6 +108,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   });
 
   app.route('/__control', controlRoutes(state));
+  app.route('/__control', settingsControlRoutes(state));
 
   app.use('/v3/*', requestLog(state));
   app.use('/web/*', requestLog(state));
@@ -129,6 +131,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', trainingActivityRoutes(state));
   app.route('/v3', trainingGoalRoutes(state));
   app.route('/v3', homeRoutes(state));
+  app.route('/v3', settingsRoutes(state));
   app.route('/v3', groupRoutes(state));
   app.route('/v3', videoRoutes(state, { storagePort: options.storagePort }));
   app.route('/', accountRoutes(state));

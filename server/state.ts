@@ -12,6 +12,7 @@ import { GoalBook } from './routes/training-goal.ts';
 import { InviteBook } from './routes/invites.ts';
 import { TrainingLogBook } from './routes/training-logs.ts';
 import { StartedPhases, addSkillTestSections } from './routes/training.ts';
+import { SettingsBook } from './routes/settings.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -214,6 +215,7 @@ export class State {
   inviteBook = new InviteBook();
   groupBook = new GroupBook();
   homeBook = new HomeBook();
+  settings = new SettingsBook();
 
   constructor() {
     this.reset();
@@ -286,6 +288,7 @@ export class State {
     this.inviteBook.reset();
     this.groupBook.reset();
     this.homeBook.reset();
+    this.settings.reset(this.players);
   }
 
   nextClubId(): number {

@@ -130,7 +130,7 @@ test('picking a drill difficulty sends its value', async ({ page, standIn }) => 
     .toEqual([{ selected: 'advanced' }]);
 });
 
-test('deleting the account logs out to the splash page', async ({ page, standIn }) => {
+test('deleting the account logs out to the splash page', async ({ page }) => {
   await openFromMenu(page, 1001, 'Delete Account');
   await page.locator('page-delete-account ion-radio').filter({ hasText: 'Something else' }).click();
   await page

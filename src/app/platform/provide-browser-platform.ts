@@ -28,7 +28,6 @@ import { BrowserFileSystem, FileSystem } from './file-system';
 import { BrowserLocalNotifications, LocalNotifications } from './local-notifications';
 import { BrowserRemoteAudio, RemoteAudio } from './remote-audio';
 import { BrowserShareSheet, ShareSheet } from './share-sheet';
-import { BrowserSettingsScreens, SettingsScreens } from './settings-screens';
 
 /** Each facility under its own class, so development hooks can reach the browser extras. */
 export function bindFacility<T>(
@@ -70,6 +69,5 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(LocalNotifications, BrowserLocalNotifications),
     bindFacility(RemoteAudio, BrowserRemoteAudio),
     bindFacility(ShareSheet, BrowserShareSheet),
-    bindFacility(SettingsScreens, BrowserSettingsScreens),
   ]);
 }

@@ -1,4 +1,4 @@
-import { Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { EventsService } from '../core/events.service';
 import { GlobalService } from '../core/global.service';
@@ -22,7 +22,10 @@ export class PushPermissionWatch {
   /** Answers that arrive after a leave belong to no entry. */
   private round = 0;
 
-  constructor(private readonly logLine?: string) {}
+  constructor(private readonly logLine?: string) {
+    // A page destroyed without being left (a new root) ends its handler all the same.
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
 
   start(): void {
     this.handle?.unsubscribe();

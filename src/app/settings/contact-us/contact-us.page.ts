@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -82,6 +82,10 @@ export class ContactUsPage {
   readonly messageSent = signal(false);
   readonly errorMessage = signal<string | undefined>(undefined);
   private closeHandle?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.ionViewDidLeave());
+  }
 
   ionViewWillEnter(): void {
     this.player.set(this.global.player);

@@ -170,7 +170,8 @@ test.describe('Track tab', () => {
     await expect(page).toHaveURL(/\/reminders$/);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/tracking$/);
-    await expect.poll(async () => (await goalRequests(standIn, 'GET')).length).toBe(reads + 1);
+    // One read by the reminders page, one by the tab on the way back.
+    await expect.poll(async () => (await goalRequests(standIn, 'GET')).length).toBe(reads + 2);
     expect(await goalRequests(standIn, 'PUT')).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { sessionHistoryRoutes } from './routes/session-history.ts';
 import { sessionRoutes } from './routes/sessions.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signupRoutes } from './routes/signup.ts';
+import { settingsControlRoutes, settingsRoutes } from './routes/settings.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { inviteRoutes } from './routes/invites.ts';
 import { timeLogRoutes } from './routes/time-logs.ts';
@@ -110,6 +111,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   });
 
   app.route('/__control', controlRoutes(state));
+  app.route('/__control', settingsControlRoutes(state));
 
   app.use('/v3/*', requestLog(state));
   app.use('/web/*', requestLog(state));
@@ -134,6 +136,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', drillLogRoutes(state));
   app.route('/v3', sessionHistoryRoutes(state));
   app.route('/v3', homeRoutes(state));
+  app.route('/v3', settingsRoutes(state));
   app.route('/v3', groupRoutes(state));
   app.route('/v3', competeRoutes(state));
   app.route('/v3', videoRoutes(state, { storagePort: options.storagePort }));

@@ -14,6 +14,7 @@ import { GoalBook } from './routes/training-goal.ts';
 import { InviteBook } from './routes/invites.ts';
 import { TrainingLogBook } from './routes/training-logs.ts';
 import { StartedPhases, addSkillTestSections } from './routes/training.ts';
+import { SettingsBook } from './routes/settings.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -218,6 +219,7 @@ export class State {
   homeBook = new HomeBook();
   drillLogs = new DrillLogBook();
   compete = new CompeteBook();
+  settings = new SettingsBook();
 
   constructor() {
     this.reset();
@@ -292,6 +294,7 @@ export class State {
     this.homeBook.reset();
     this.drillLogs.reset(this);
     this.compete.reset();
+    this.settings.reset(this.players);
   }
 
   nextClubId(): number {

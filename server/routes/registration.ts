@@ -19,6 +19,8 @@ interface RegistrationSeed {
   mailingLists: Record<'player' | 'coach' | 'parent', Json[]>;
   /** The survey questions by code. */
   questions: Record<string, Json>;
+  /** The lists of the demo players, by player id. */
+  playerLists: Record<string, Json[]>;
 }
 
 /** What registration and the survey keep: each player's lists, the answers, the switches. */
@@ -33,7 +35,12 @@ export class RegistrationBook {
 
   reset(): void {
     this.seed = readSeed<RegistrationSeed>('registration');
-    this.mailingLists = new Map();
+    this.mailingLists = new Map(
+      Object.entries(this.seed.playerLists).map(([id, lists]) => [
+        Number(id),
+        structuredClone(lists),
+      ]),
+    );
     this.responses = [];
     this.silenced = new Set();
   }

@@ -42,6 +42,8 @@ import {
 } from './fake-runner-facilities';
 import { RemoteAudio } from '../remote-audio';
 import { ShareSheet } from '../share-sheet';
+import { SettingsScreens } from '../settings-screens';
+import { FakeSettingsScreens } from './fake-settings-screens';
 import {
   FakeAdTracking,
   FakeAppVersion,
@@ -99,5 +101,6 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(Vibration, FakeVibration),
     bindFacility(FileSystem, FakeFileSystem),
     bindFacility(LocalNotifications, FakeLocalNotifications),
+    bindFacility(SettingsScreens, FakeSettingsScreens),
   ]);
 }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ContactUsPage } from './contact-us.page';
 
-@NgModule({ imports: [placeholderRoutes('settings/contact-us')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ContactUsPage }])] })
 export class ContactUsPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { DeleteAccountPage } from './delete-account.page';
 
-@NgModule({ imports: [placeholderRoutes('settings/delete-account')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: DeleteAccountPage }])] })
 export class DeleteAccountPageModule {}

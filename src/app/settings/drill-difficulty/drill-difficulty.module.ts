@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { DrillDifficultyPage } from './drill-difficulty.page';
 
-@NgModule({ imports: [placeholderRoutes('settings/drill-difficulty')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: DrillDifficultyPage }])] })
 export class DrillDifficultyPageModule {}

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { NotificationSettingsPage } from './notification-settings.page';
 
-@NgModule({ imports: [placeholderRoutes('settings/notifications')] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: NotificationSettingsPage }])],
+})
 export class NotificationSettingsPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { PrivacyPage } from './privacy.page';
 
-@NgModule({ imports: [placeholderRoutes('settings/privacy')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: PrivacyPage }])] })
 export class PrivacyPageModule {}

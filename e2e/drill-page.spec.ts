@@ -8,8 +8,12 @@ async function signIn(page: Page, token = 'demo-token-sam', playerId = 1001): Pr
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
+// The navigation is not awaited in the page: each test waits for what the page then shows.
 const go = (page: Page, url: string, state?: Record<string, unknown>) =>
-  page.evaluate(([u, s]) => window.kadrelDev!.navigate(u as string, s as never), [url, state]);
+  page.evaluate(([u, s]) => void window.kadrelDev!.navigate(u as string, s as never), [
+    url,
+    state,
+  ] as const);
 
 const drillPage = (page: Page) => page.locator('page-train-drill');
 const slide = (page: Page, title: string) =>

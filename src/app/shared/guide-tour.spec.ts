@@ -54,13 +54,13 @@ describe('guide tour', () => {
       },
       document,
     );
-    expect(steps.map((s) => [s.element.id || s.element.dataset['tour'], s.text, s.position])).toEqual(
-      [
-        ['segment-button-programs', 'Programs', 'bottom'],
-        ['time trials', 'Tests', 'top'],
-        ['training-buttons', 'Saved', 'bottom'],
-      ],
-    );
+    expect(
+      steps.map((s) => [s.element.id || s.element.dataset['tour'], s.text, s.position]),
+    ).toEqual([
+      ['segment-button-programs', 'Programs', 'bottom'],
+      ['time trials', 'Tests', 'top'],
+      ['training-buttons', 'Saved', 'bottom'],
+    ]);
   });
 
   it('looks for elements inside the given page only', () => {

@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  FakeActionSheetController,
-  FakeModalController,
-} from '../../core/testing/fake-overlays';
+import { FakeActionSheetController, FakeModalController } from '../../core/testing/fake-overlays';
 import { settle } from '../../core/testing/test-settings';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import { FakeDeviceFacts, FakeInAppBrowser } from '../../platform/testing/fake-facilities';
@@ -130,7 +127,11 @@ describe('HomePage assignment dialog, coach portal and banner', () => {
         mode: 'ios',
         header: 'Which club do you want to manage?',
       });
-      const buttons = sheet.options['buttons'] as { text: string; role?: string; handler?: () => void }[];
+      const buttons = sheet.options['buttons'] as {
+        text: string;
+        role?: string;
+        handler?: () => void;
+      }[];
       expect(buttons.map((b) => [b.text, b.role])).toEqual([
         ['U12', undefined],
         ['Lions', undefined],
@@ -138,7 +139,9 @@ describe('HomePage assignment dialog, coach portal and banner', () => {
       ]);
       buttons[1].handler!();
       await answerToken(7);
-      expect(browsers.opened.map((w) => w.url)).toEqual(['https://coach.example.test?auth=group-once-1']);
+      expect(browsers.opened.map((w) => w.url)).toEqual([
+        'https://coach.example.test?auth=group-once-1',
+      ]);
     });
 
     it('opens nothing for a reply without a token or a failed request', async () => {
@@ -176,7 +179,9 @@ describe('HomePage assignment dialog, coach portal and banner', () => {
       await changing;
       await render();
       expect(global.player.coverImage).toEqual({ medium: '/media/uploads/1001-1.jpg' });
-      expect(el.querySelector('.banner img')?.getAttribute('src')).toBe('/media/uploads/1001-1.jpg');
+      expect(el.querySelector('.banner img')?.getAttribute('src')).toBe(
+        '/media/uploads/1001-1.jpg',
+      );
     });
 
     it('keeps the banner when the dialog closes without a picture', async () => {

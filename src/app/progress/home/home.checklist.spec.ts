@@ -85,7 +85,7 @@ describe('HomePage checklist', () => {
   });
 
   it('adds a code once on checklist:updated, and ends the list when it says proficient', async () => {
-    const { showCodes, rows, events, render, page, global, el } = setup();
+    const { showCodes, events, render, page, global, el } = setup();
     await showCodes([Checklist.Level]);
     for (const code of [Checklist.Mental, Checklist.Mental, Checklist.Level])
       events.publish('checklist:updated', { code, isProficient: false });

@@ -96,7 +96,11 @@ export const UPLOAD_REDRAW_MS = 500;
 /** The first steps of a new player, in the order shown. */
 export const CHECKLIST_ITEMS: { code: ChecklistCode; text: string; item: string }[] = [
   { code: Checklist.Level, text: 'Set your Drill Difficulty', item: 'drill difficulty' },
-  { code: Checklist.Weekly, text: 'Complete a drill from a Weekly Session', item: 'complete drill' },
+  {
+    code: Checklist.Weekly,
+    text: 'Complete a drill from a Weekly Session',
+    item: 'complete drill',
+  },
   { code: Checklist.Trial, text: 'Score yourself on a Skill Test!', item: 'score time trial' },
   { code: Checklist.Mental, text: 'Listen to a Mental Training Track', item: 'listen to track' },
 ];
@@ -515,7 +519,8 @@ export class HomePage extends BaseTabPage {
   async openAssignmentMessage(assignment: Assignment): Promise<void> {
     void this.global.track('assignment');
     const title = assignmentDialogTitle(assignment, this.groups());
-    const subtitle = (assignment.isRecurring ? 'Ongoing Weekly ' : "This Week's ") + assignment.label;
+    const subtitle =
+      (assignment.isRecurring ? 'Ongoing Weekly ' : "This Week's ") + assignment.label;
     // Read as far as the row goes, however the dialog closes.
     assignment.isNew = false;
     this.assignments.update((list) => [...list]);

@@ -57,9 +57,7 @@ function countHandlers(events: EventsService): Map<string, number> {
 }
 
 /** A home page on the test bed, with helpers to answer its requests and show it. */
-export function setupHome(
-  options: { timeLogs?: TimeLogsData | null; before?: () => void } = {},
-) {
+export function setupHome(options: { timeLogs?: TimeLogsData | null; before?: () => void } = {}) {
   const { http } = setupCore({ providers: [provideFakeOverlays()], before: options.before });
   const global = TestBed.inject(GlobalService);
   const events = TestBed.inject(EventsService);
@@ -133,4 +131,3 @@ export function setupHome(
     text: () => el.textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }
-

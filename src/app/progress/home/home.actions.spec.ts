@@ -5,7 +5,7 @@ import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import { FakeDeviceFacts, FakeInAppBrowser } from '../../platform/testing/fake-facilities';
 import { Assignment, PlayerGroup } from '../home.model';
 import { NOTCH_PORTAL_STYLE } from './home.page';
-import { API, PLAYER, SINCE, setupHome } from './home.test-bed';
+import { API, PLAYER, SINCE, setupHome } from './testing/home-test-bed';
 
 const LIONS: PlayerGroup = { id: 7, name: 'Lions', teamName: 'U12 Blue', coach: true };
 const U12: PlayerGroup = { id: 4, name: 'U12', teamName: 'Blue', coach: true };

@@ -3,7 +3,7 @@ import { FakeAlertController } from '../../core/testing/fake-overlays';
 import { settle } from '../../core/testing/test-settings';
 import { Checklist } from '../checklist';
 import { HIDE_COMPLETED_TASKS_KEY } from './home.page';
-import { API, PLAYER, setupHome } from './home.test-bed';
+import { API, PLAYER, setupHome } from './testing/home-test-bed';
 
 const ALL = Object.values(Checklist);
 

@@ -9,7 +9,14 @@ import { VideoUploadService } from '../../videos/video-upload.service';
 import { ChallengeCard, HomeData } from '../home.model';
 import { TimeLogService } from '../time-log.service';
 import { TrainingActivityService } from '../training-activity.service';
-import { API, PLAYER, SINCE, TIME_LOGS, announcement, setupHome as setup } from './home.test-bed';
+import {
+  API,
+  PLAYER,
+  SINCE,
+  TIME_LOGS,
+  announcement,
+  setupHome as setup,
+} from './testing/home-test-bed';
 
 describe('HomePage', () => {
   it('runs a showing in order, the player, home data, activities and time side by side', async () => {

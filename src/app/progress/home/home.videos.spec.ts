@@ -10,7 +10,7 @@ import {
 } from '../../videos/player-video.model';
 import { VideoUploadService } from '../../videos/video-upload.service';
 import { UPLOAD_REDRAW_MS } from './home.page';
-import { API, setupHome } from './home.test-bed';
+import { API, setupHome } from './testing/home-test-bed';
 
 const video = (id: number, fields: Partial<PlayerVideo> = {}): PlayerVideo => ({
   id,

@@ -113,12 +113,12 @@ describe('HomePage video library', () => {
     page.ionViewDidEnter(); // a new showing reloads the library
     await settle();
     const fresh = http.expectOne(API + 'player-videos?page=0');
-    late.flush({ videos: [video(3)], lastPage: true });
-    await settle();
-    expect(complete).toHaveBeenCalledTimes(2);
     fresh.flush({ videos: [video(9)], lastPage: false });
     await settle();
+    late.flush({ videos: [video(3)], lastPage: true });
     await settle();
+    await settle();
+    expect(complete).toHaveBeenCalledTimes(2);
     expect(page.videos()?.map((v) => v.id)).toEqual([9]);
     expect(page.infiniteScrollDone()).toBe(false);
   });

@@ -17,7 +17,9 @@ function setup() {
   const ctx = setupHome();
   const track = vi.spyOn(ctx.global, 'track').mockResolvedValue(undefined);
   const rows = () =>
-    Array.from(ctx.el.querySelectorAll('.checklist-row:not(.checklist-toggle)')).map((row) => ({
+    Array.from(
+      ctx.el.querySelectorAll('.checklist-row:not(.checklist-toggle):not(.task-hidden)'),
+    ).map((row) => ({
       text: row.textContent?.trim(),
       done: row.querySelector('img')?.getAttribute('src') === '/assets/img/completed.svg',
     }));

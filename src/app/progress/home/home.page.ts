@@ -5,7 +5,6 @@ import {
   Component,
   ElementRef,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
@@ -230,6 +229,7 @@ export class HomePage extends BaseTabPage {
   readonly uploadProgress = signal(0);
   /** From did-enter to will-leave: the upload bar is redrawn only while the tab shows. */
   private readonly shown = signal(false);
+  private uploadRedraw?: ReturnType<typeof setInterval>;
 
   private tour?: GuideTourHandle;
 
@@ -293,15 +293,7 @@ export class HomePage extends BaseTabPage {
       refresh,
       timeOutline,
     });
-    // The zoneless page redraws the running upload's bar on its own clock, only while it shows.
-    effect((onCleanup) => {
-      const request = this.currentUploadStatus()?.request;
-      if (!request || !this.shown()) return;
-      const redraw = () => this.uploadProgress.set(request.progress ?? 0);
-      redraw();
-      const timer = setInterval(redraw, UPLOAD_REDRAW_MS);
-      onCleanup(() => clearInterval(timer));
-    });
+
     this.global.hideSplash();
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
@@ -313,6 +305,7 @@ export class HomePage extends BaseTabPage {
     ];
     this.destroyRef.onDestroy(() => {
       this.isDestroyed = true;
+      clearInterval(this.uploadRedraw);
       handles.forEach((handle) => handle.unsubscribe());
       this.endShowing();
     });
@@ -330,6 +323,7 @@ export class HomePage extends BaseTabPage {
     };
     this.showing = showing;
     this.shown.set(true);
+    this.syncUploadRedraw();
 
     this.events.publish('app:initialize');
     if (this.global.needsWelcomePage) {
@@ -339,16 +333,14 @@ export class HomePage extends BaseTabPage {
     }
     void this.global.track('Profile');
     this.rating.promptForRating(false);
-    void this.videoUploads
-      .getCurrentStatus()
-      .then((status) => this.currentUploadStatus.set(status));
+    void this.videoUploads.getCurrentStatus().then((status) => this.setUploadStatus(status));
     this.listen(showing, 'home:show-guide', () => {
       // The current announcements are offered again at the next showing.
       this.global.removeKey(ANNOUNCEMENTS_SINCE_KEY);
       void this.showGuide();
     });
     this.listen<VideoUploadQueueStatus>(showing, 'video-upload:queue-update', (status) =>
-      this.currentUploadStatus.set(status),
+      this.setUploadStatus(status),
     );
     this.needReloadVideos = true;
     if (this.videosVisible()) this.reloadVideos();
@@ -382,6 +374,7 @@ export class HomePage extends BaseTabPage {
   ionViewWillLeave(): void {
     console.log('ionViewWillLeave HomePage');
     this.shown.set(false);
+    this.syncUploadRedraw();
     // The tour points at this page's cards: it does not stay over another tab.
     this.tour?.close();
     this.tour = undefined;
@@ -737,6 +730,25 @@ export class HomePage extends BaseTabPage {
   }
 
   // Upload rows
+
+  private setUploadStatus(status: VideoUploadQueueStatus): void {
+    this.currentUploadStatus.set(status);
+    this.syncUploadRedraw();
+  }
+
+  /**
+   * The queue moves a running upload's progress in place, without a topic, and the page is
+   * zoneless: its bar is redrawn on a clock of its own while the upload shows, not otherwise.
+   */
+  private syncUploadRedraw(): void {
+    clearInterval(this.uploadRedraw);
+    this.uploadRedraw = undefined;
+    const request = this.currentUploadStatus()?.request;
+    if (!request || this.isDestroyed) return;
+    const redraw = () => this.uploadProgress.set(request.progress ?? 0);
+    redraw();
+    if (this.shown()) this.uploadRedraw = setInterval(redraw, UPLOAD_REDRAW_MS);
+  }
 
   uploadRemainingText(status: VideoUploadQueueStatus): string | undefined {
     return status.remaining > 1 ? `(${status.remaining - 1} more remaining)` : undefined;

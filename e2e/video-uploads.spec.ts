@@ -97,7 +97,11 @@ test.describe('video upload queue', () => {
     await expect.poll(() => notes(page), { timeout: 30_000 }).toEqual(['Video Upload Failed']);
     expect(await partNumbers(standIn)).toEqual([1, 2]);
 
-    await page.evaluate(() => window.kadrelDev?.retryFailedUploads());
+    // The failed part is also reported app-wide; its alert goes first.
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const failed = page.locator('page-home .upload-row.failed');
+    await expect(failed).toHaveText(/Failed uploading Cone Weave/);
+    await failed.getByRole('button', { name: 'Retry upload' }).click();
     await expect
       .poll(() => notes(page), { timeout: 30_000 })
       .toEqual(['Video Upload Failed', 'Video Upload Complete']);

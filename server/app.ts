@@ -15,6 +15,7 @@ import { linkRoutes } from './routes/links.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { playerRoutes } from './routes/player.ts';
 import { playerSessionRoutes } from './routes/player-sessions.ts';
+import { portalRoutes, portalWebRoutes } from './routes/portal.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { uploadRoutes, uploadedMedia } from './routes/uploads.ts';
 import { scoreRoutes } from './routes/scores.ts';
@@ -140,10 +141,12 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', groupRoutes(state));
   app.route('/v3', competeRoutes(state));
   app.route('/v3', videoRoutes(state, { storagePort: options.storagePort }));
+  app.route('/v3', portalRoutes(state));
   app.route('/', accountRoutes(state));
   app.route('/', clubRoutes(state));
   app.route('/', registrationRoutes(state));
   app.route('/web', webRoutes(state));
+  app.route('/web', portalWebRoutes(state));
   app.all('/v3/*', (c) => c.json({ message: `No such route: ${c.req.method} ${c.req.path}` }, 404));
 
   app.route('/media/uploads', uploadedMedia(state));

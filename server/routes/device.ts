@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { requireLogin, requirePlayer } from '../auth.ts';
+import { requirePlayer } from '../auth.ts';
 import type { Json, State } from '../state.ts';
 
 /** Analytics events, device registration and single-use tokens for the web pages. */
@@ -29,13 +29,6 @@ export function deviceRoutes(state: State): Hono {
     const player = requirePlayer(c, state);
     const token = `once-${player['id']}-${state.singleUseTokens.size + 1}`;
     state.singleUseTokens.set(token, player['id'] as number);
-    return c.json({ token });
-  });
-
-  api.put('/group/single-use-token', (c) => {
-    requireLogin(c, state);
-    const token = `group-once-${state.singleUseTokens.size + 1}`;
-    state.singleUseTokens.set(token, 0);
     return c.json({ token });
   });
 

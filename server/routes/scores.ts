@@ -264,7 +264,9 @@ export function scoreRoutes(state: State): Hono {
     if (typeof code !== 'string' || !CHECKLIST_CODES.includes(code))
       throw new ApiError(422, 'This checklist item does not exist.');
     const playerId = player['id'] as number;
-    const done = book.checklist.get(playerId) ?? new Set<string>();
+    // Seeded first steps count as reported.
+    const done =
+      book.checklist.get(playerId) ?? new Set(state.homeBook.checklistCodes(state, playerId));
     book.checklist.set(playerId, done);
     done.add(code);
     const isProficient = CHECKLIST_CODES.every((c) => done.has(c));

@@ -60,7 +60,8 @@ interface Upload {
 
 interface VideoSeed {
   coaches: Record<string, Coach[]>;
-  videos: (Omit<Video, 'processedAt'> & { processedAt?: number })[];
+  /** `processing`: a video the stand-in never finishes processing. */
+  videos: (Omit<Video, 'processedAt'> & { processing?: boolean })[];
 }
 
 /** The player videos and the multipart uploads under way. */
@@ -73,7 +74,10 @@ export class VideoBook {
   reset(): void {
     const seed = readSeed<VideoSeed>('videos');
     this.coaches = new Map(Object.entries(seed.coaches).map(([id, list]) => [Number(id), list]));
-    this.videos = seed.videos.map((v) => ({ ...structuredClone(v), processedAt: 0 }));
+    this.videos = seed.videos.map(({ processing, ...v }) => ({
+      ...structuredClone(v),
+      processedAt: processing ? Number.MAX_SAFE_INTEGER : 0,
+    }));
     this.uploads = new Map();
     this.nextId = 7101;
   }

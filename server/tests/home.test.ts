@@ -110,3 +110,72 @@ describe('home', () => {
     }
   });
 });
+
+const NOAH = { Authorization: 'Bearer demo-token-noah' };
+
+describe('checklist, assignment messages, coach portal and tour', () => {
+  it('lists the seeded and reported checklist codes once, and dismissal makes proficient', async () => {
+    const { call, get, state } = home();
+    const codes = async () =>
+      ((await get('player/home', NOAH))['checklistItems'] as { codes: string[] }).codes;
+    assert.deepEqual(await codes(), ['drill_difficulty', 'skill_test_score']);
+    for (const code of ['skill_test_score', 'weekly_session_drill'])
+      await call('PUT', '/v3/player/checklist-item', { code }, NOAH);
+    assert.deepEqual(await codes(), [
+      'drill_difficulty',
+      'skill_test_score',
+      'weekly_session_drill',
+    ]);
+    const last = await call(
+      'PUT',
+      '/v3/player/checklist-item',
+      { code: 'mental_training_track' },
+      NOAH,
+    );
+    assert.equal(((await last.json()) as Answer)['isProficient'], true, 'seeded codes count');
+    state.reset();
+    assert.equal((await call('PUT', '/v3/player/checklist-dismiss', {}, NOAH)).status, 200);
+    assert.equal(state.players.get(1005)?.['isProficient'], true);
+  });
+
+  it('names the mental-training session', async () => {
+    const { get } = home();
+    assert.equal((await get('mental-training/detail', SAM))['id'], 150);
+  });
+
+  it("serves an assignment's message as written and clears isNew on mark-read", async () => {
+    const { call, get } = home();
+    const message = await get('assignments/12/message', SAM);
+    assert.match(String(message['contents']), /\n\nEvery day:\n {2}- 100 juggles/);
+    assert.ok(message['updatedAt']);
+    assert.equal((await call('GET', '/v3/assignments/99/message', undefined, SAM)).status, 404);
+    assert.equal((await call('GET', '/v3/assignments/12/message', undefined, NOAH)).status, 404);
+    assert.equal((await call('POST', '/v3/assignments/12/mark-read', {}, SAM)).status, 200);
+    const assignments = (await get('player/home', SAM))['assignments'] as Answer[];
+    assert.equal(assignments.find((a) => a['id'] === 12)?.['isNew'], false);
+  });
+
+  it('gives a portal token only for a coached group; the portal page takes it once', async () => {
+    const { call } = home();
+    for (const [body, status] of [
+      [{ groupId: 15 }, 403],
+      [{ groupId: '7' }, 403],
+      [{}, 403],
+    ] as const)
+      assert.equal((await call('PUT', '/v3/group/single-use-token', body, SAM)).status, status);
+    const reply = await call('PUT', '/v3/group/single-use-token', { groupId: 7 }, SAM);
+    const { token } = (await reply.json()) as { token: string };
+    const first = await call('GET', `/web/manager?auth=${token}`);
+    assert.equal(first.status, 200);
+    assert.match(await first.text(), /Lions · Coach Portal/);
+    assert.equal((await call('GET', `/web/manager?auth=${token}`)).status, 401);
+    assert.equal((await call('GET', '/web/manager')).status, 401);
+  });
+
+  it('serves the home tour by markers', async () => {
+    const { get } = home();
+    const steps = (await get('player/guide/home', SAM))['steps'] as Answer[];
+    assert.ok(steps.some((s) => s['marker'] === 'time trials'));
+    assert.ok(steps.some((s) => s['marker'] === 'checklist'));
+  });
+});

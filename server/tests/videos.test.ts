@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { storageApp, videoBook } from '../routes/videos.ts';
+import { storageApp } from '../routes/videos.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 const LEO = { ...FAMILY, 'player-id': '1003' };
@@ -131,7 +131,6 @@ describe('video uploads in parts', () => {
     assert.equal(list.videos[0].id, mu.id);
     assert.equal(list.videos[0].drillTitle, 'Cone Weave');
     assert.equal(list.videos[0].isProcessed, false);
-    assert.equal(list.lastPage, true);
     const byDrill = (await (
       await call('GET', `/v3/player-videos?drillId=${DRILL}&page=0`, undefined, SAM)
     ).json()) as { videos: { drillTitle: string }[] };
@@ -209,27 +208,41 @@ describe('player videos and coaches', () => {
     assert.ok(video['submittedAt']);
   });
 
-  it("pages ten at a time and keeps other players' videos out", async () => {
-    const { call, state } = setup();
-    const book = videoBook(state);
-    for (let i = 0; i < 12; i++)
-      book.videos.push({
-        ...book.videos[1],
-        id: 8000 + i,
-        createdAt: `2027-01-01T00:00:${String(i).padStart(2, '0')}.000Z`,
-      });
-    const page0 = (await (
-      await call('GET', '/v3/player-videos?page=0', undefined, SAM)
-    ).json()) as { videos: { id: number }[]; lastPage: boolean };
-    assert.equal(page0.videos.length, 10);
-    assert.equal(page0.videos[0].id, 8011);
-    assert.equal(page0.lastPage, false);
-    const page1 = (await (
-      await call('GET', '/v3/player-videos?page=1', undefined, SAM)
-    ).json()) as { videos: unknown[]; lastPage: boolean };
-    assert.equal(page1.videos.length, 4);
-    assert.equal(page1.lastPage, true);
+  it("pages Sam's 25 videos ten at a time, newest first, and keeps other players' out", async () => {
+    const { call } = setup();
+    type Page = {
+      videos: { id: number; isProcessed: boolean; hasNewFeedback: boolean; thumb: string }[];
+      lastPage: boolean;
+    };
+    const pages: Page[] = [];
+    for (const n of [0, 1, 2])
+      pages.push(
+        (await (await call('GET', `/v3/player-videos?page=${n}`, undefined, SAM)).json()) as Page,
+      );
+    assert.deepEqual(
+      pages.map((p) => [p.videos.length, p.lastPage]),
+      [
+        [10, false],
+        [10, false],
+        [5, true],
+      ],
+    );
+    const all = pages.flatMap((p) => p.videos);
+    assert.equal(new Set(all.map((v) => v.id)).size, 25);
+    assert.deepEqual(
+      all.filter((v) => !v.isProcessed).map((v) => v.id),
+      [7003, 7004],
+    );
+    assert.equal(all.filter((v) => v.hasNewFeedback).length, 3);
+    assert.ok(all.every((v) => v.thumb === '/media/drill-demo.jpg'));
     assert.equal((await call('GET', '/v3/player-videos/7001', undefined, LEO)).status, 404);
+  });
+
+  it('deletes an own video only', async () => {
+    const { call } = setup();
+    assert.equal((await call('DELETE', '/v3/player-videos/7005', undefined, LEO)).status, 404);
+    assert.equal((await call('DELETE', '/v3/player-videos/7005', undefined, SAM)).status, 200);
+    assert.equal((await call('GET', '/v3/player-videos/7005', undefined, SAM)).status, 404);
   });
 
   it('gives the download of a processed video from the storage origin', async () => {

@@ -94,3 +94,11 @@ export interface HomeData {
   streakRedemption?: StreakRedemption;
   checklistItems?: { codes?: ChecklistCode[] };
 }
+
+/** The reply of GET "assignments/<id>/message". */
+export interface AssignmentMessage {
+  /** Plain text; its line breaks and spaces are shown as sent. */
+  contents: string;
+  /** Display text of the last change. */
+  updatedAt: string;
+}

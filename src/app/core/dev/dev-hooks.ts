@@ -9,7 +9,6 @@ import type { AudioService } from '../../runner/audio.service';
 import { AppDialogName, AppDialogs } from '../app-dialogs';
 import { EventsService } from '../events.service';
 import { GlobalService } from '../global.service';
-import { VideoUploadService } from '../../videos/video-upload.service';
 
 /** What development builds offer on `window.kadrelDev` to drive the app by hand or from tests. */
 export interface KadrelDev {
@@ -42,8 +41,6 @@ export interface KadrelDev {
   chooseClub(): Promise<unknown>;
   /** Makes another player of the login active in place, as a player switch does. */
   switchPlayer(playerId: number): Promise<void>;
-  /** Retries every failed video upload, as the home rows' retry buttons do. */
-  retryFailedUploads(): Promise<void>;
 }
 
 declare global {
@@ -110,10 +107,6 @@ export function installDevHooks(injector: Injector): void {
     },
     switchPlayer: async (playerId) => {
       await injector.get(GlobalService).activatePlayer(playerId);
-    },
-    retryFailedUploads: async () => {
-      const uploads = injector.get(VideoUploadService);
-      for (const entry of (await uploads.getCurrentStatus()).failed) await uploads.retry(entry);
     },
   };
 }

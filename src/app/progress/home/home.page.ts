@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -10,34 +10,63 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward, play, timeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import {
+  arrowForward,
+  chevronDown,
+  chevronUp,
+  close,
+  hourglassOutline,
+  play,
+  refresh,
+  timeOutline,
+} from 'ionicons/icons';
+import { Subscription, firstValueFrom, take } from 'rxjs';
+import { serverMessage } from '../../core/api-error';
 import { pathDate } from '../../core/api-routes';
 import { AppAlerts } from '../../core/app-dialogs';
 import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
+import { escapeHtml } from '../../core/html-text';
+import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
 import {
   LeaderboardGroupRef,
   LeaderboardNavState,
 } from '../../compete/leaderboard-nav-state.model';
 import { TeamRank } from '../../compete/team-rank.model';
+import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
 import { BaseTabPage } from '../../shared/base-tab-page';
+import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
 import { HoursToHMPipe } from '../../shared/pipes/hours-to-hm.pipe';
 import { SwiperElement, loadSwiper } from '../../shared/swiper';
-import { VideoUploadQueueStatus } from '../../videos/player-video.model';
+import {
+  PlayerVideo,
+  PlayerVideoListResponse,
+  VideoUploadQueueStatus,
+  VideoUploadRequest,
+} from '../../videos/player-video.model';
+import { PlayerVideosApi } from '../../videos/player-videos-api.service';
 import { VideoUploadService } from '../../videos/video-upload.service';
-import { ChecklistCode, ChecklistUpdate } from '../checklist';
+import { Checklist, ChecklistCode, ChecklistUpdate } from '../checklist';
 import {
   Assignment,
   ChallengeCard,
@@ -56,6 +85,35 @@ import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
 export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
 export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
 export const HIDE_COMPLETED_TASKS_KEY = 'hideCompletedProficiencyItems';
+/** The skill-test session's fixed id. */
+export const SKILL_TEST_SESSION_ID = 140;
+/** Pushes the portal's page above the home indicator of a notched iPhone. */
+export const NOTCH_PORTAL_STYLE = 'html,#page-content-wrapper{padding-bottom:70px;}';
+/** How often a running upload's bar is redrawn: its progress changes without a topic. */
+export const UPLOAD_REDRAW_MS = 500;
+
+/** The first steps of a new player, in the order shown. */
+export const CHECKLIST_ITEMS: { code: ChecklistCode; text: string; item: string }[] = [
+  { code: Checklist.Level, text: 'Set your Drill Difficulty', item: 'drill difficulty' },
+  {
+    code: Checklist.Weekly,
+    text: 'Complete a drill from a Weekly Session',
+    item: 'complete drill',
+  },
+  { code: Checklist.Trial, text: 'Score yourself on a Skill Test!', item: 'score time trial' },
+  { code: Checklist.Mental, text: 'Listen to a Mental Training Track', item: 'listen to track' },
+];
+
+/** The assignment dialog's title: the group's or team's name and a space, "GKs " after it. */
+export function assignmentDialogTitle(
+  assignment: Assignment,
+  groups: Record<number, PlayerGroup>,
+): string {
+  const group = groups[assignment.groupId];
+  if (!group) return '';
+  const name = (assignment.isGroup || assignment.isGoalkeeper ? group.name : group.teamName) ?? '';
+  return name + ' ' + (assignment.isGoalkeeper ? 'GKs ' : '');
+}
 
 const SOCK_HELP_LABELS: Record<string, string> = {
   white: '0-10 Hours',
@@ -101,6 +159,13 @@ export function capitalizeWords(text: string | undefined): string {
     IonIcon,
     IonSegment,
     IonSegmentButton,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     HoursToHMPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -118,6 +183,11 @@ export class HomePage extends BaseTabPage {
   private readonly videoUploads = inject(VideoUploadService);
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
+  private readonly videosApi = inject(PlayerVideosApi);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly slider = viewChild<ElementRef<SwiperElement>>('timeSlider');
 
   readonly defaultAvatar = '/assets/img/default-profile-photo.png';
@@ -144,9 +214,24 @@ export class HomePage extends BaseTabPage {
   /** The current showing's home-data load. */
   dataLoadPromise?: Promise<ChallengeCard[]>;
 
-  // Video library (its segment and list come with the video library).
+  readonly checklistItems = CHECKLIST_ITEMS;
+
+  // Video library
   readonly videosVisible = signal(false);
+  /** No value while the first page loads. */
+  readonly videos = signal<PlayerVideo[] | undefined>(undefined);
+  videoPage = 0;
   needReloadVideos = false;
+  readonly infiniteScrollDone = signal(false);
+  /** Counts the list's loads: a reply for a list since replaced is dropped. */
+  private videoListLoad = 0;
+  /** The running upload's progress, redrawn while it shows. */
+  readonly uploadProgress = signal(0);
+  /** From did-enter to will-leave: the upload bar is redrawn only while the tab shows. */
+  private readonly shown = signal(false);
+  private uploadRedraw?: ReturnType<typeof setInterval>;
+
+  private tour?: GuideTourHandle;
 
   private showing?: Showing;
   private isDestroyed = false;
@@ -188,9 +273,27 @@ export class HomePage extends BaseTabPage {
   readonly plural = plural;
   readonly capitalizeWords = capitalizeWords;
 
+  /** Whether the list's last row reads "Show Completed" / "Hide Completed" at all. */
+  readonly checklistToggleText = computed(() => {
+    if (!this.completedTasks().length) return undefined;
+    return this.hideCompletedTasks()
+      ? { icon: 'chevron-down', text: 'Show Completed' }
+      : { icon: 'chevron-up', text: 'Hide Completed' };
+  });
+
   constructor() {
     super();
-    addIcons({ arrowForward, play, timeOutline });
+    addIcons({
+      arrowForward,
+      chevronDown,
+      chevronUp,
+      close,
+      hourglassOutline,
+      play,
+      refresh,
+      timeOutline,
+    });
+
     this.global.hideSplash();
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
@@ -202,6 +305,7 @@ export class HomePage extends BaseTabPage {
     ];
     this.destroyRef.onDestroy(() => {
       this.isDestroyed = true;
+      clearInterval(this.uploadRedraw);
       handles.forEach((handle) => handle.unsubscribe());
       this.endShowing();
     });
@@ -218,6 +322,8 @@ export class HomePage extends BaseTabPage {
       homeApplied: false,
     };
     this.showing = showing;
+    this.shown.set(true);
+    this.syncUploadRedraw();
 
     this.events.publish('app:initialize');
     if (this.global.needsWelcomePage) {
@@ -227,12 +333,14 @@ export class HomePage extends BaseTabPage {
     }
     void this.global.track('Profile');
     this.rating.promptForRating(false);
-    void this.videoUploads
-      .getCurrentStatus()
-      .then((status) => this.currentUploadStatus.set(status));
-    this.listen(showing, 'home:show-guide', () => void this.showGuide());
+    void this.videoUploads.getCurrentStatus().then((status) => this.setUploadStatus(status));
+    this.listen(showing, 'home:show-guide', () => {
+      // The current announcements are offered again at the next showing.
+      this.global.removeKey(ANNOUNCEMENTS_SINCE_KEY);
+      void this.showGuide();
+    });
     this.listen<VideoUploadQueueStatus>(showing, 'video-upload:queue-update', (status) =>
-      this.currentUploadStatus.set(status),
+      this.setUploadStatus(status),
     );
     this.needReloadVideos = true;
     if (this.videosVisible()) this.reloadVideos();
@@ -265,6 +373,11 @@ export class HomePage extends BaseTabPage {
 
   ionViewWillLeave(): void {
     console.log('ionViewWillLeave HomePage');
+    this.shown.set(false);
+    this.syncUploadRedraw();
+    // The tour points at this page's cards: it does not stay over another tab.
+    this.tour?.close();
+    this.tour = undefined;
     this.endShowing();
   }
 
@@ -305,30 +418,364 @@ export class HomePage extends BaseTabPage {
     return promise;
   }
 
-  // Seams of the checklist, assignment dialog, coach portal, banner, tour and video library.
-  taskClick(code: ChecklistCode): void {
-    void code;
+  // Onboarding checklist
+
+  isTaskDone(code: ChecklistCode): boolean {
+    return this.completedTasks().includes(code);
   }
-  toggleCompletedTasks(): void {}
-  dismissChecklist(): void {}
+
+  async taskClick(code: ChecklistCode): Promise<void> {
+    const entry = CHECKLIST_ITEMS.find((candidate) => candidate.code === code);
+    if (!entry) return;
+    void this.global.track('Select checklist', { item: entry.item });
+    switch (code) {
+      case Checklist.Level:
+        await this.nav.navigateForward('settings/drill-difficulty');
+        return;
+      case Checklist.Weekly:
+        await this.nav.navigateForward('/tabs/training');
+        return;
+      case Checklist.Trial:
+        await this.nav.navigateForward(`train-session/${SKILL_TEST_SESSION_ID}`, {
+          state: { sessionId: SKILL_TEST_SESSION_ID, timeTrials: true },
+        });
+        return;
+      case Checklist.Mental: {
+        let reply: { id?: number };
+        try {
+          reply = await firstValueFrom(
+            this.http
+              .get<{ id?: number }>(this.global.url(this.global.routes.mentalTrainingSession.get))
+              .pipe(takeUntilDestroyed(this.destroyRef)),
+          );
+        } catch {
+          return; // Nothing opens; the app-wide handling reports the failure.
+        }
+        if (reply?.id !== undefined && reply.id !== null)
+          await this.nav.navigateForward(`train-session/${reply.id}`);
+        return;
+      }
+    }
+  }
+
+  toggleCompletedTasks(): void {
+    const hide = !this.hideCompletedTasks();
+    this.hideCompletedTasks.set(hide);
+    this.global.setKey(HIDE_COMPLETED_TASKS_KEY, hide);
+    void this.global.track('Select checklist', {
+      item: hide ? 'hide completed' : 'show completed',
+    });
+  }
+
+  async dismissChecklist(event?: Event): Promise<void> {
+    // The button sits on the toggle row: its tap does not also toggle.
+    event?.stopPropagation();
+    void this.global.track('Select checklist', { item: 'dismiss' });
+    const alert = await this.alerts.create({
+      header: 'Are you sure?',
+      message:
+        "You're so close! If you dismiss, you will lose the chance to achieve Kadrel Proficiency.",
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Go back! I will complete it.', role: 'cancel' },
+        {
+          text: 'Yes. Dismiss.',
+          handler: () => {
+            void this.global.track('Select checklist', { item: 'dismiss confirm' });
+            this.http
+              .put(this.global.url(this.global.routes.player.checklistDismiss.put), {})
+              .pipe(takeUntilDestroyed(this.destroyRef))
+              .subscribe({ next: () => this.markProficient(), error: () => undefined });
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
   checklistUpdated(update: ChecklistUpdate): void {
-    void update;
+    if (update?.code && !this.completedTasks().includes(update.code))
+      this.completedTasks.update((codes) => [...codes, update.code]);
+    if (update?.isProficient) this.markProficient();
   }
-  openAssignmentMessage(assignment: Assignment): void {
-    void assignment;
+
+  /** The shared record's flag: the list goes here and wherever else it is read. */
+  private markProficient(): void {
+    const player = this.player();
+    player.isProficient = true;
+    this.player.set(player);
   }
-  pickManagerPortalGroup(): void {}
-  changeCoverImage(): void {}
-  showGuide(): Promise<void> {
-    return Promise.resolve();
+
+  // Assignment dialog, coach portal and banner
+
+  async openAssignmentMessage(assignment: Assignment): Promise<void> {
+    void this.global.track('assignment');
+    const title = assignmentDialogTitle(assignment, this.groups());
+    const subtitle =
+      (assignment.isRecurring ? 'Ongoing Weekly ' : "This Week's ") + assignment.label;
+    // Read as far as the row goes, however the dialog closes.
+    assignment.isNew = false;
+    this.assignments.update((list) => [...list]);
+    const { AssignmentDialogPage } = await import('../assignment-dialog/assignment-dialog.page');
+    const modal = await this.modals.create({
+      component: AssignmentDialogPage,
+      componentProps: { assignment, title, subtitle },
+    });
+    await modal.present();
   }
+
+  async pickManagerPortalGroup(): Promise<void> {
+    const coaches = this.coaches();
+    if (coaches.length === 1) {
+      await this.loadManagerPortal(coaches[0].id);
+      return;
+    }
+    const sheet = await this.actionSheets.create({
+      mode: 'ios',
+      header: 'Which club do you want to manage?',
+      buttons: [
+        ...coaches.map((group) => ({
+          text: group.name,
+          handler: () => void this.loadManagerPortal(group.id),
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The portal of one group, with a token made for it; the address is never logged. */
+  async loadManagerPortal(groupId: number): Promise<void> {
+    let token: string | undefined;
+    try {
+      const reply = await firstValueFrom(
+        this.http
+          .put<{ token?: string }>(this.global.url(this.global.routes.groups.singleUseToken.put), {
+            groupId,
+          })
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      );
+      token = reply?.token;
+    } catch {
+      return; // Reported by the app-wide error handling; nothing opens.
+    }
+    if (!token) return;
+    await this.global.readDeviceModel();
+    const notched = this.global.isNotchedIphone();
+    // Encoded, so that no token can add to or cut the portal's address.
+    const url = this.global.routes.managerPortalUrl(encodeURIComponent(token));
+    const browser = this.inAppBrowser.open(url, APP_BROWSER_OPTIONS);
+    if (!notched) return;
+    const loads = browser.loadStop.subscribe(() => void browser.insertCss(NOTCH_PORTAL_STYLE));
+    browser.exit.pipe(take(1)).subscribe(() => loads.unsubscribe());
+  }
+
+  async changeCoverImage(): Promise<void> {
+    const { ChangeProfilePicturePage } =
+      await import('../../shared/change-profile-picture/change-profile-picture.page');
+    const modal = await this.modals.create({
+      component: ChangeProfilePicturePage,
+      componentProps: {
+        titleText: 'Update Banner Image',
+        selectText: 'Select a Photo',
+        endpoint: this.global.routes.player.coverImage.post,
+        previewWidth: '90%',
+        previewHeight: '80px',
+        previewUrl: this.player().coverImage?.medium,
+        cameraPluginOptions: { allowEditing: false, width: 1512, height: 2016 },
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ coverImage?: Player['coverImage'] }>();
+    if (!data?.coverImage) return;
+    const player = this.player();
+    player.coverImage = data.coverImage;
+    this.player.set(player);
+  }
+
+  // Guided tour
+
+  async showGuide(): Promise<void> {
+    let tour: unknown;
+    try {
+      tour = await firstValueFrom(
+        this.http
+          .get(this.global.url(this.global.routes.player.guide.get('home')))
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      );
+    } catch {
+      return; // No tour; the app-wide error handling reports the failure.
+    }
+    // A reply that comes once the player has gone to another tab shows nothing.
+    if (!this.shown()) return;
+    this.tour = await presentGuideTour(tour, { root: this.host.nativeElement });
+  }
+
   showGuideClick(): void {
     void this.showGuide();
   }
+
+  // Video library
+
   segmentChanged(event: Event): void {
-    void event;
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.videosVisible.set(value === 'videos');
+    if (value === 'videos') void this.global.track('video_library');
+    this.reloadVideos();
   }
-  reloadVideos(): void {}
+
+  /** Page 0, at most once per showing and only while the library is chosen. */
+  reloadVideos(): void {
+    if (!this.videosVisible() || !this.needReloadVideos) return;
+    this.needReloadVideos = false;
+    this.videos.set(undefined);
+    this.videoPage = 0;
+    const load = ++this.videoListLoad;
+    this.videosApi.index(0).then(
+      (reply) => {
+        if (load !== this.videoListLoad || this.isDestroyed) return;
+        this.videos.set(reply?.videos ?? []);
+        this.infiniteScrollDone.set(!!reply?.lastPage);
+      },
+      () => undefined, // the spinner stays until the next reload
+    );
+  }
+
+  loadMoreVideos(event: Event): void {
+    const load = this.videoListLoad;
+    this.videoPage += 1;
+    const trigger = event.target as { complete?: () => Promise<void> | void } | null;
+    this.videosApi.index(this.videoPage).then(
+      (reply: PlayerVideoListResponse) => {
+        void trigger?.complete?.();
+        // A reply for a list that was reloaded since belongs to the old list.
+        if (load !== this.videoListLoad || this.isDestroyed) return;
+        this.videos.update((list) => [...(list ?? []), ...(reply?.videos ?? [])]);
+        this.infiniteScrollDone.set(!!reply?.lastPage);
+      },
+      () => undefined, // the trigger stays loading; no rows are added
+    );
+  }
+
+  goToVideo(video: PlayerVideo): void {
+    if (video.hasNewFeedback) {
+      video.hasNewFeedback = false;
+      this.videos.update((list) => list && [...list]);
+    }
+    void this.nav.navigateForward(`player-video/${video.id}`);
+  }
+
+  goToDrills(): void {
+    void this.nav.navigateForward('/tabs/training');
+  }
+
+  async deleteVideo(video: PlayerVideo): Promise<void> {
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      cssClass: 'stacked-alert',
+      header: 'Delete Video?',
+      message:
+        'Are you sure you wanted to delete this video? It will be permanently removed from your Kadrel video library.',
+      buttons: [
+        { text: 'Keep', role: 'cancel' },
+        { text: 'Delete', role: 'destructive', handler: () => void this.removeVideo(video) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Gone from the list at once; a failed delete puts it back at its place and says why, so that
+   * a video the server kept does not look deleted.
+   */
+  private async removeVideo(video: PlayerVideo): Promise<void> {
+    const load = this.videoListLoad;
+    const index = this.videos()?.indexOf(video) ?? -1;
+    if (index < 0) return;
+    this.videos.update((list) => list?.filter((row) => row !== video));
+    try {
+      await firstValueFrom(
+        this.http.delete(this.global.url(this.global.routes.playerVideos.delete(video.id)), {
+          headers: new HttpHeaders({ 'skip-error-handler': 'true' }),
+        }),
+      );
+    } catch (error) {
+      if (this.isDestroyed) return;
+      // A reloaded list shows what the server kept.
+      if (load === this.videoListLoad)
+        this.videos.update((list) => {
+          if (!list) return list;
+          const back = [...list];
+          back.splice(Math.min(index, back.length), 0, video);
+          return back;
+        });
+      await this.reportDeleteFailure(error);
+    }
+  }
+
+  private async reportDeleteFailure(error: unknown): Promise<void> {
+    const message = serverMessage(error);
+    if (!message) {
+      // No text of the server's (a time-out, a lost line): the app-wide alerts say what happened.
+      if (!(error instanceof HttpErrorResponse)) return;
+      const topic = failureTopic(error);
+      if (topic === 'server:unknown-error')
+        this.events.publish(topic, { msg: error.message, statusCode: error.status });
+      else if (topic) this.events.publish(topic);
+      return;
+    }
+    const alert = await this.alerts.create({ message: escapeHtml(message), buttons: ['OK'] });
+    await alert.present();
+  }
+
+  // Upload rows
+
+  private setUploadStatus(status: VideoUploadQueueStatus): void {
+    this.currentUploadStatus.set(status);
+    this.syncUploadRedraw();
+  }
+
+  /**
+   * The queue moves a running upload's progress in place, without a topic, and the page is
+   * zoneless: its bar is redrawn on a clock of its own while the upload shows, not otherwise.
+   */
+  private syncUploadRedraw(): void {
+    clearInterval(this.uploadRedraw);
+    this.uploadRedraw = undefined;
+    const request = this.currentUploadStatus()?.request;
+    if (!request || this.isDestroyed) return;
+    const redraw = () => this.uploadProgress.set(request.progress ?? 0);
+    redraw();
+    if (this.shown()) this.uploadRedraw = setInterval(redraw, UPLOAD_REDRAW_MS);
+  }
+
+  uploadRemainingText(status: VideoUploadQueueStatus): string | undefined {
+    return status.remaining > 1 ? `(${status.remaining - 1} more remaining)` : undefined;
+  }
+
+  retryVideoUpload(request: VideoUploadRequest): void {
+    void this.videoUploads.retry(request);
+  }
+
+  async abortVideoUpload(request: VideoUploadRequest): Promise<void> {
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      cssClass: 'stacked-alert',
+      header: 'Discard Video?',
+      message:
+        'Are you sure you wanted to cancel this upload? Your video will not be saved to your Kadrel video library.',
+      buttons: [
+        { text: 'Keep', role: 'cancel' },
+        {
+          text: 'Discard',
+          role: 'destructive',
+          handler: () => void this.videoUploads.abort(request),
+        },
+      ],
+    });
+    await alert.present();
+  }
 
   goToEditProfile(): void {
     void this.nav.navigateForward('/edit-profile');

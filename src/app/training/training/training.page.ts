@@ -14,7 +14,7 @@ import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { Hint, HintOverlay } from '../../core/hints/hint-overlay';
 import { Player } from '../../core/player.model';
-import { GuideTourHandle, presentGuideTour } from '../../progress/guide-tour';
+import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
 import { TimeLogService } from '../../progress/time-log.service';
 import { TimeTrialStats } from '../../progress/time-logged.model';
 import { BaseTabPage } from '../../shared/base-tab-page';

@@ -1,5 +1,11 @@
 import { Injector } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
 import { BrowserNativeTimer } from '../../platform/native-timer';
@@ -54,11 +60,25 @@ export function installDevHooks(injector: Injector): void {
   window.kadrelDev = {
     setPlatform: (os) => injector.get(BrowserAppPlatform).setOs(os),
     publish: (topic, data) => events.publish(topic, data),
-    navigate: (url, state) =>
-      injector
-        .get(Router)
-        .navigateByUrl(url, state ? { state } : undefined)
-        .catch(() => false),
+    navigate: (url, state) => {
+      const router = injector.get(Router);
+      // A navigation overtaken by another may never settle its own promise; its end event does.
+      const ended = new Promise<boolean>((resolve) => {
+        const watch = router.events.subscribe((event) => {
+          if (
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError ||
+            event instanceof NavigationSkipped
+          ) {
+            watch.unsubscribe();
+            resolve(event instanceof NavigationEnd);
+          }
+        });
+      });
+      const started = router.navigateByUrl(url, state ? { state } : undefined).catch(() => false);
+      return Promise.race([started, ended]);
+    },
     deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
     refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),
     openWebLink: (url) => injector.get(BrowserWebLinks).open(url),

@@ -413,6 +413,8 @@ describe('TrainSessionPage', () => {
       const ctx = await setup({ data: { session_tip_seen: undefined } });
       const hints = vi.spyOn(ctx.global, 'showHints');
       await ctx.enter();
+      // The tip waits for the stored flag and the alert's component: both may take a while.
+      await vi.waitFor(() => expect(ctx.alerts.presented).toHaveLength(1));
       const [alert] = ctx.alerts.presented;
       expect(alert.options['message']).toContain('Training Tip');
       expect(alert.options['message']).toContain(TRAINING_TIP_TEXT);

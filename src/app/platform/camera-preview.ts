@@ -1,12 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** The camera picture shown behind the app while a drill is recorded. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserCameraPreview) })
 export abstract class CameraPreview {
   /** Rejects when no preview is running. */
   abstract stop(): Promise<void>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserCameraPreview extends CameraPreview {
   private stream?: MediaStream;
 

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { AppRouterOutlet } from './ionic/router-outlet';
+import { RootRouterOutletComponent } from './ionic/router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
@@ -33,7 +33,7 @@ const ERROR_ALERT_GAP_MS = 5000;
 /** The root of the app: one router outlet, and the wiring of the app-wide topics. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, AppRouterOutlet],
+  imports: [IonApp, RootRouterOutletComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-router-outlet [swipeGesture]="false" /></ion-app>`,
 })
@@ -52,7 +52,7 @@ export class AppComponent {
   private readonly firstPage = inject(FirstPage);
   private readonly alerts = inject(ShellAlerts);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly routerOutlet = viewChild(AppRouterOutlet);
+  private readonly routerOutlet = viewChild(RootRouterOutletComponent);
   private readonly injector = inject(Injector);
   private linkDispatcher?: Promise<LinkDispatcher>;
   private destroyed = false;

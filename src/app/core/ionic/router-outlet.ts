@@ -1,14 +1,13 @@
 import { Location } from '@angular/common';
 import {
-  Attribute,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  HostAttributeToken,
   NgZone,
-  Optional,
-  SkipSelf,
   ViewChild,
   ViewContainerRef,
+  inject,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as OutletBase } from '@ionic-common/directives/navigation/router-outlet';
@@ -19,29 +18,31 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
  * (the packaged one imports that layer's index, which carries the form accessors).
  */
 @Component({
+  // Ionic's element: its outlet code drives the page transitions.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-router-outlet',
   // Routed pages are created inside this view, as in Ionic's own outlet.
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content /></ng-container>',
 })
-export class AppRouterOutlet extends OutletBase {
+export class RootRouterOutletComponent extends OutletBase {
   // Static, so that a page activated while the outlet starts has its container already.
   @ViewChild('outletContent', { read: ViewContainerRef, static: true })
   outletContent!: ViewContainerRef;
 
-  // Ionic's outlet takes its collaborators as constructor arguments.
-  constructor(
-    @Attribute('name') name: string,
-    @Optional() @Attribute('tabs') tabs: string,
-    location: Location,
-    elementRef: ElementRef,
-    router: Router,
-    zone: NgZone,
-    route: ActivatedRoute,
-    @SkipSelf() @Optional() parentOutlet?: AppRouterOutlet,
-  ) {
-    super(name, tabs, location, elementRef, router, zone, route, parentOutlet);
+  constructor() {
+    const attribute = (name: string) =>
+      inject(new HostAttributeToken(name), { optional: true }) as string;
+    super(
+      attribute('name'),
+      attribute('tabs'),
+      inject(Location),
+      inject(ElementRef),
+      inject(Router),
+      inject(NgZone),
+      inject(ActivatedRoute),
+      inject(RootRouterOutletComponent, { skipSelf: true, optional: true }) ?? undefined,
+    );
     defineCustomElement();
   }
 }

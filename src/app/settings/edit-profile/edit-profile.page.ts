@@ -24,7 +24,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { AppRouterOutlet } from '../../core/ionic/router-outlet';
+import { RootRouterOutletComponent } from '../../core/ionic/router-outlet';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -100,7 +100,7 @@ export class EditProfilePage implements OnDestroy {
   private readonly clubs = inject(ClubChooserService);
   private readonly consent = inject(ParentalConsentService);
   private readonly injector = inject(Injector);
-  private readonly outlet = inject(AppRouterOutlet, { optional: true });
+  private readonly outlet = inject(RootRouterOutletComponent, { optional: true });
 
   readonly genders = GENDERS;
   readonly positions = POSITIONS;

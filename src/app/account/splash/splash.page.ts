@@ -10,7 +10,7 @@ import { APP_SETTINGS } from '../../core/app-settings';
 import { EventsService } from '../../core/events.service';
 import { describeError } from '../../core/global.service';
 import { SocialCredential, SocialProvider, SocialSignIn } from '../../platform/social-sign-in';
-import { MaskIconComponent } from '../../shared/mask-icon/mask-icon.component';
+import { MaskIconComponent, svgDataUrl } from '../../shared/mask-icon/mask-icon.component';
 import { SignupPlayer } from '../../signup/signup-player.model';
 import { PlayerPickerComponent } from '../player-picker/player-picker.component';
 import { SignInPage } from '../sign-in-page';
@@ -102,8 +102,9 @@ export class SplashPage extends SignInPage {
     void this.nav.navigateForward('/signup');
   }
 
-  protected iconsOf(line: BadgeLine): number[] {
-    return Array.from({ length: line.iconCount ?? 1 }, (_, i) => i);
+  /** A row of the same icon is one element, its mask repeated. */
+  protected iconMask(name: string): string {
+    return `url("${svgDataUrl(this.icons[name])}")`;
   }
 
   private async signInWith(provider: SocialProvider): Promise<void> {

@@ -35,6 +35,11 @@ module.exports = tseslint.config(
         {
           paths: [
             { name: '@ionic/angular', message: 'Import each Ionic component from its own path.' },
+            ...['modal-controller', 'provide', 'ion-router-outlet'].map((part) => ({
+              name: `@ionic/angular/${part}`,
+              message:
+                "Use src/app/core/ionic/: Ionic's own brings @angular/forms to the first bundle.",
+            })),
           ],
         },
       ],

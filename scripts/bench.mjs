@@ -1,17 +1,18 @@
 // The first bundle's size and the two cold starts (signed out to the splash page, signed in to
 // the home tab), in Chromium with a 4x slower CPU. Times are also given as a ratio to a bare
 // page load measured in the same run.
-import { spawn, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { DEMO_LOGIN, startStandIn, storeLogin } from './bench-login.mjs';
 import { firstBundleFiles } from './first-bundle.mjs';
 
 const DIR = 'dist/app/browser';
-const PORT = 4400;
+// The stand-in's port (its storage origin takes port + 9); give each checkout its own.
+const PORT = Number(process.env.BENCH_PORT ?? 4400);
 const RUNS = 5;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 if (!existsSync(join(DIR, 'index.html'))) {
   console.log('Building the production app...');
@@ -26,13 +27,10 @@ for (const file of firstBundleFiles(DIR)) {
   gzip += gzipSync(bytes).length;
 }
 
-const server = spawn('node', ['--import', 'tsx', 'server/main.ts', '--port', String(PORT), '--storage-port', String(PORT + 9), '--static', DIR], {
-  stdio: 'ignore',
-});
+const { origin: ORIGIN, stop } = await startStandIn(PORT, DIR);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
-  await waitForServer();
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
   const browser = await chromium.launch({
     executablePath,
@@ -65,7 +63,7 @@ try {
   const home = await measure(
     '/',
     () => location.pathname === '/tabs/home' && !!document.querySelector('ion-tab-bar') && !document.querySelector('.ion-page-invisible'),
-    { token: 'demo-token-sam', playerId: 1001 },
+    DEMO_LOGIN,
   );
   await browser.close();
 
@@ -74,35 +72,7 @@ try {
   console.log(`signed out, navigation to splash shown: median ${splash} ms (${(splash / baseline).toFixed(1)}x baseline)`);
   console.log(`signed in, navigation to home tab shown: median ${home} ms (${(home / baseline).toFixed(1)}x baseline)`);
 } finally {
-  server.kill();
-}
-
-// A stored login, written the way the app's device database keeps it.
-function storeLogin({ token, playerId }) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('__kadreldb', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put({ token }, 'jwt');
-      tx.objectStore('_ionickv').put(playerId, 'lastPlayerId');
-      tx.oncomplete = () => resolve(open.result.close());
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 50; i++) {
-    try {
-      if ((await fetch(`${ORIGIN}/__control/mode`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in server did not start');
+  stop();
 }
 
 // The drill timer's tick source and cue playback (scripts/bench-runner.mjs).

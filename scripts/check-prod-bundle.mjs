@@ -30,6 +30,8 @@ const lazyOnly = {
   'canvas-confetti': 'disableForReducedMotion',
   'chart.js': 'maintainAspectRatio',
   'driver.js': 'driver-popover',
+  // Form controls (their state classes); Ionic's index would bring them with its accessors.
+  '@angular/forms': 'ng-pristine',
   // The device database's code comes after the first page; the login is read without it.
   localforage: 'local-forage-detect-blob-support',
 };

@@ -44,5 +44,9 @@ export function loadDialogLibraries(): Promise<unknown> {
   return Promise.all([loadSwiper(), import('canvas-confetti')]);
 }
 
-// Alerts come with the dialogs: the shell's error alerts must show offline too.
+// The controllers come with the dialogs: the shell's error alerts must show offline too.
+export { ModalController } from './core/ionic/modal-controller';
 export { AlertController } from '@ionic/angular/alert-controller';
+
+// Hint overlays too: pages show them through the app's messages.
+export { HintOverlay } from './core/hints/hint-overlay';

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
 // Types only: the chunk itself is handed in by the root module, so core imports no dialog.
@@ -23,7 +22,7 @@ const RETRY_MAX_MS = 15000;
  */
 @Injectable({ providedIn: 'root' })
 export class AppDialogs {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly fetchChunk = inject(APP_DIALOGS_CHUNK);
   private chunk?: Promise<AppDialogsChunk>;
 
@@ -43,8 +42,9 @@ export class AppDialogs {
     name: AppDialogName,
     options: Omit<ModalOptions, 'component'> = {},
   ): Promise<HTMLIonModalElement> {
-    const { APP_DIALOGS } = await this.load();
-    return this.modals.create({ ...options, component: APP_DIALOGS[name] });
+    // The modal controller travels with the dialogs: the modal's code is not on the first page.
+    const { APP_DIALOGS, ModalController } = await this.load();
+    return this.injector.get(ModalController).create({ ...options, component: APP_DIALOGS[name] });
   }
 
   private async fetchUntilArrived(): Promise<AppDialogsChunk> {

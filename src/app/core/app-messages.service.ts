@@ -1,12 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import { AppAlerts } from './app-dialogs';
-import { HintOptions, HintOverlay } from './hints/hint-overlay';
+import { AppAlerts, AppDialogs } from './app-dialogs';
+import type { HintOptions } from './hints/hint-overlay';
+import { HintsHandle, ShownHints } from './hints/shown-hints';
 
 /** Toasts, information alerts and hint overlays. */
 @Injectable({ providedIn: 'root' })
 export class AppMessagesService {
   private readonly alerts = inject(AppAlerts);
+  private readonly dialogs = inject(AppDialogs);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
 
@@ -39,7 +41,12 @@ export class AppMessagesService {
     });
   }
 
-  showHints(options: HintOptions): HintOverlay {
-    return new HintOverlay(this.document, options);
+  /** The overlay's code travels with the dialogs; the hints show as soon as it is here. */
+  showHints(options: HintOptions): HintsHandle {
+    const shown = new ShownHints();
+    void this.dialogs
+      .load()
+      .then(({ HintOverlay }) => shown.attach(() => new HintOverlay(this.document, options)));
+    return shown;
   }
 }

@@ -132,6 +132,7 @@ describe('AppComponent app-wide topics', () => {
     ctx.events.publish('app:initialize');
     await settle();
     ctx.http.expectOne(API + 'devices').flush({ id: 1 });
+    await vi.waitFor(() => expect(resume).toHaveBeenCalled()); // its code loads on this call
     expect(resume).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(FakeStatusBar).calls).toEqual(['dark text on #ffffff']);
   });

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RootRouterOutletComponent } from './ionic/router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
@@ -18,7 +18,6 @@ import { NetworkState } from '../platform/network-state';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { StatusBar } from '../platform/status-bar';
 import { WebLinks } from '../platform/web-links';
-import { VideoUploadService } from '../videos/video-upload.service';
 import { AppDialogs } from './app-dialogs';
 import { APP_SETTINGS } from './app-settings';
 import { EventsService } from './events.service';
@@ -34,7 +33,7 @@ const ERROR_ALERT_GAP_MS = 5000;
 /** The root of the app: one router outlet, and the wiring of the app-wide topics. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, RootRouterOutletComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app><ion-router-outlet [swipeGesture]="false" /></ion-app>`,
 })
@@ -50,11 +49,10 @@ export class AppComponent {
   private readonly orientation = inject(ScreenOrientation);
   private readonly cameraPreview = inject(CameraPreview);
   private readonly webLinks = inject(WebLinks);
-  private readonly videoUploadSvc = inject(VideoUploadService);
   private readonly firstPage = inject(FirstPage);
   private readonly alerts = inject(ShellAlerts);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly routerOutlet = viewChild(IonRouterOutlet);
+  private readonly routerOutlet = viewChild(RootRouterOutletComponent);
   private readonly injector = inject(Injector);
   private linkDispatcher?: Promise<LinkDispatcher>;
   private destroyed = false;
@@ -70,6 +68,12 @@ export class AppComponent {
     void this.platform.ready().then(() => this.onPlatformReady());
     this.subscribeToTopics();
     this.createAudioService();
+  }
+
+  /** The upload queue's code is not on the first page: it comes when a login resumes it. */
+  private async resumeUploads(): Promise<void> {
+    const { VideoUploadService } = await import('../videos/video-upload.service');
+    await this.injector.get(VideoUploadService).resumeQueue();
   }
 
   /** The cue player loads its silent track once the first page is up; it is not on it. */
@@ -190,7 +194,7 @@ export class AppComponent {
     on('app:initialize', () => {
       console.log('initializeApp AppComponent');
       if (this.Global.jwt) {
-        void this.videoUploadSvc.resumeQueue();
+        void this.resumeUploads();
         void this.statusBar.setDarkTextOn('#ffffff');
       }
       void this.Global.setupNotifications().then(() => this.Global.postDeviceInfo());

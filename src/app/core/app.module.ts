@@ -9,9 +9,8 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic/provide-ionic';
 import { environment } from '../../environments/environment';
-import { provideBrowserPlatform } from '../platform/provide-browser-platform';
 import { AppComponent } from './app.component';
 import { APP_DIALOGS_CHUNK, AppDialogs } from './app-dialogs';
 import { AppInitService } from './app-init.service';
@@ -30,7 +29,6 @@ import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeo
     provideAppInitializer(() => inject(AppInitService).initializeApp()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: RequestTimeout, useValue: REQUEST_TIMEOUT_MS },
-    provideBrowserPlatform(),
     provideHttpClient(
       withInterceptors([
         VersionHeaderInterceptor,
@@ -40,7 +38,7 @@ import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeo
       ]),
     ),
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       innerHTMLTemplatesEnabled: true,
       backButtonText: '',
       backButtonDefaultHref: '/tabs/home',

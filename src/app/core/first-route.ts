@@ -1,4 +1,7 @@
 import { Route } from '@angular/router';
+import { CheckSplash } from './guards/check-splash.guard';
+
+const HOME_PATH = '/tabs/home';
 
 /** The top-level route a start address enters, following a redirect of the empty path. */
 export function firstRoute(routes: readonly Route[], pathname: string): Route | undefined {
@@ -31,4 +34,22 @@ export function prefetchFirstRoute(routes: readonly Route[], pathname: string): 
   } catch {
     // Needs an injection context: the router loads it.
   }
+}
+
+/**
+ * A stored login makes the splash page's guard go on to the home tab: then the tabs' module is
+ * fetched while the app boots too. Fetching is all; its guard still decides on entering it.
+ */
+export function prefetchHomeOfStoredLogin(
+  routes: readonly Route[],
+  pathname: string,
+  readStoredLogin: () => Promise<unknown>,
+): void {
+  if (!firstRoute(routes, pathname)?.canLoad?.includes(CheckSplash)) return;
+  readStoredLogin().then(
+    (login) => {
+      if ((login as { token?: unknown } | null)?.token) prefetchFirstRoute(routes, HOME_PATH);
+    },
+    () => undefined, // the guard reads it again
+  );
 }

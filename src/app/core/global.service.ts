@@ -13,7 +13,8 @@ import { DeviceFacilitiesService } from './device-facilities.service';
 import { DeviceKeysService } from './device-keys.service';
 import { DeviceInfo, DeviceRegistrationService } from './device-registration.service';
 import { EventsService } from './events.service';
-import { HintOptions, HintOverlay } from './hints/hint-overlay';
+import type { HintOptions } from './hints/hint-overlay';
+import type { HintsHandle } from './hints/shown-hints';
 import { Player } from './player.model';
 import { PlayerData, PlayerDataService } from './player-data.service';
 import { KeyChange } from './player-record-store';
@@ -479,7 +480,7 @@ export class GlobalService {
     return this.messages.createInfoAlert(title, html);
   }
 
-  showHints(options: HintOptions): HintOverlay {
+  showHints(options: HintOptions): HintsHandle {
     return this.messages.showHints(options);
   }
 

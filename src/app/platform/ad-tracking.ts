@@ -1,8 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 export type TrackingAnswer = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
 
 /** The iOS permission to track the user for advertising. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserAdTracking) })
 export abstract class AdTracking {
   abstract isAvailable(): boolean;
   abstract getInfo(): Promise<{ trackingLimited: boolean }>;
@@ -10,7 +11,7 @@ export abstract class AdTracking {
   abstract requestPermission(): Promise<TrackingAnswer>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserAdTracking extends AdTracking {
   isAvailable(): boolean {
     return false;

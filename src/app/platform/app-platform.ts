@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, forwardRef, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscription } from 'rxjs';
 
 export type OsName = 'ios' | 'android';
 
 /** Platform facts and lifecycle: ready, pause and resume, the hardware back button. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserAppPlatform) })
 export abstract class AppPlatform {
   /** Resolves once the native bridge and its facilities are available. */
   abstract ready(): Promise<void>;
@@ -22,7 +23,7 @@ export abstract class AppPlatform {
   }
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserAppPlatform extends AppPlatform {
   private readonly ionic = inject(Platform);
   private osOverride?: OsName;

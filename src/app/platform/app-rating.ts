@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 export interface AppRatingSettings {
   language: string;
@@ -30,6 +30,7 @@ export interface AppRatingCallbacks {
 }
 
 /** The phone's prompt that asks for a rating in the store. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserAppRating) })
 export abstract class AppRating {
   abstract isAvailable(): boolean;
   abstract configure(settings: AppRatingSettings, callbacks: AppRatingCallbacks): void;
@@ -39,7 +40,7 @@ export abstract class AppRating {
 }
 
 /** A browser has no rating prompt; the app opens the store listing itself. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserAppRating extends AppRating {
   isAvailable(): boolean {
     return false;

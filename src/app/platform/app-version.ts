@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** The installed app's version text. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserAppVersion) })
 export abstract class AppVersion {
   abstract getVersionNumber(): Promise<string>;
 }
@@ -8,7 +9,7 @@ export abstract class AppVersion {
 /** The version of this web build. */
 export const WEB_BUILD_VERSION = '1.5.0';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserAppVersion extends AppVersion {
   async getVersionNumber(): Promise<string> {
     return WEB_BUILD_VERSION;

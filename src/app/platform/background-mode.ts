@@ -1,7 +1,8 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, forwardRef, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /** Lets work go on while the app is in the background. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserBackgroundMode) })
 export abstract class BackgroundMode {
   abstract enable(): void;
   abstract disable(): void;
@@ -14,7 +15,7 @@ export abstract class BackgroundMode {
  * A browser tab keeps running on its own: while enabled, the page going out of sight counts as
  * background mode, and its return ends it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserBackgroundMode extends BackgroundMode {
   private readonly document = inject(DOCUMENT);
   private enabled = false;

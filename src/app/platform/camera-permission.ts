@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 import type { CameraAuthorizationStatus } from './camera.model';
 
 /** Whether the app may use the camera, and the system's question for it. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserCameraPermission) })
 export abstract class CameraPermission {
   abstract status(): Promise<CameraAuthorizationStatus>;
   /** Asks the player (camera only, no storage); answers the status that results. */
@@ -9,7 +10,7 @@ export abstract class CameraPermission {
 }
 
 /** The Permissions API for the status; a short camera opening for the question. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserCameraPermission extends CameraPermission {
   async status(): Promise<CameraAuthorizationStatus> {
     return (await import('./browser-camera')).cameraStatus();

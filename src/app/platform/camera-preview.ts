@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, forwardRef, inject } from '@angular/core';
 import { FileSystem } from './file-system';
 import type { BrowserCamera } from './browser-camera';
 import type { CameraPreviewOptions, CameraRecordingOptions } from './camera.model';
 
 /** The camera picture shown behind the app while a drill is recorded. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserCameraPreview) })
 export abstract class CameraPreview {
   /** Rejects when the camera cannot be opened. */
   abstract start(options: CameraPreviewOptions): Promise<void>;
@@ -24,7 +25,7 @@ const NOT_RUNNING = 'No camera preview is running';
  * `getUserMedia` into a video element fixed behind the app root; `MediaRecorder` writes the
  * recording chunk by chunk into a file of the app's data directory. The code comes on first use.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserCameraPreview extends CameraPreview {
   private readonly files = inject(FileSystem);
   private camera?: Promise<BrowserCamera>;

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 export interface DeviceFactsInfo {
   /** The platform's own id of the device. */
@@ -14,11 +14,12 @@ export interface DeviceFactsInfo {
 }
 
 /** What the phone says about itself. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserDeviceFacts) })
 export abstract class DeviceFacts {
   abstract read(): Promise<DeviceFactsInfo>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserDeviceFacts extends DeviceFacts {
   async read(): Promise<DeviceFactsInfo> {
     const agent = navigator.userAgent;

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** A file on the phone, found by its "file://" address. */
 export interface DeviceFile {
@@ -10,6 +10,7 @@ export interface DeviceFile {
 }
 
 /** The phone's file system: the app's recordings live in its data directory. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserFileSystem) })
 export abstract class FileSystem {
   /** The "file://" address of the app's data directory, ending in "/". */
   abstract dataDirectory(): string;
@@ -34,7 +35,7 @@ export function fileUriSegments(uri: string): string[] {
 }
 
 /** The browser's Origin Private File System: "file:///<dir>/<name>" is a directory and file there. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserFileSystem extends FileSystem {
   dataDirectory(): string {
     return DATA_DIRECTORY;

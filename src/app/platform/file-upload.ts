@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 export interface FileUploadOptions {
   /** Name of the form part that holds the file. */
@@ -21,6 +21,7 @@ export interface FileUploadError {
 }
 
 /** Uploads a local file as a multipart form with one file part, outside the app's HTTP client. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserFileUpload) })
 export abstract class FileUpload {
   /** `source`: a data address or a file address on the phone. Rejects with a `FileUploadError`. */
   abstract upload(
@@ -30,7 +31,7 @@ export abstract class FileUpload {
   ): Promise<FileUploadResult>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserFileUpload extends FileUpload {
   async upload(source: string, url: string, options: FileUploadOptions): Promise<FileUploadResult> {
     const file = await (await fetch(source)).blob();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { openWindow } from './system-browser';
 
@@ -38,6 +38,7 @@ export interface InAppBrowserWindow {
 }
 
 /** A web page shown over the app, which the user closes to come back. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserInAppBrowser) })
 export abstract class InAppBrowser {
   abstract open(url: string, options: InAppBrowserOptions): InAppBrowserWindow;
 }
@@ -46,7 +47,7 @@ export abstract class InAppBrowser {
  * A new browser window. Its page loads and style can be reached only when it is on the app's
  * own origin; its closing is noticed by polling.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserInAppBrowser extends InAppBrowser {
   open(url: string): InAppBrowserWindow {
     const loadStop = new Subject<void>();

@@ -1,13 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** Notifications the app shows on the phone itself, also while it is in the foreground. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserLocalNotifications) })
 export abstract class LocalNotifications {
   /** Shows a notification; never fails. */
   abstract show(title: string, text: string): Promise<void>;
 }
 
 /** The browser's Notification API; permission is asked once, and without it nothing shows. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserLocalNotifications extends LocalNotifications {
   private permission?: Promise<NotificationPermission>;
 

@@ -1,9 +1,10 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, forwardRef, inject } from '@angular/core';
 
 export const ASSET_ALREADY_EXISTS = 'Asset reference already exists';
 export const ASSET_DOES_NOT_EXIST = 'Asset reference does not exist';
 
 /** Plays the app's own audio files, each loaded once under a key. Failures are message texts. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserNativeAudio) })
 export abstract class NativeAudio {
   /** Loads the file at `path` under `key`; fails with a text, also when the key is held. */
   abstract preload(
@@ -35,7 +36,7 @@ export function failureText(error: unknown): string {
  * Web Audio: each key holds a decoded buffer. The browser lets the context sound only after a
  * user gesture, so the first tap resumes it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserNativeAudio extends NativeAudio {
   private readonly document = inject(DOCUMENT);
   private context?: AudioContext;

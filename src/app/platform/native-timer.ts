@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { TimerCommand, TimerReport } from './native-timer.protocol';
 import { TickSchedule, performanceClock } from './tick-schedule';
@@ -15,6 +15,7 @@ export interface RepeatingTimer {
 }
 
 /** Makes repeating timers, one per timed run. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserNativeTimer) })
 export abstract class NativeTimer {
   abstract create(): RepeatingTimer;
 }
@@ -99,7 +100,7 @@ class BrowserRepeatingTimer implements RepeatingTimer {
  * Timers on a dedicated Worker, whose ticks are scheduled against `performance.now()` from a
  * fixed start; without Worker support the same schedule runs on the page.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserNativeTimer extends NativeTimer {
   /** Browser tests run time faster: 10 makes a 1,000-ms period last 100 ms. */
   speed = 1;

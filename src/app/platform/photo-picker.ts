@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** Options of a picked picture; the caller's values win over the page's own. */
 export interface PictureOptions {
@@ -14,13 +14,14 @@ export interface PictureOptions {
 }
 
 /** The phone's photo library. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserPhotoPicker) })
 export abstract class PhotoPicker {
   /** The picked picture as Base64 JPEG text; nothing when the player backs out. */
   abstract pick(options: PictureOptions): Promise<string | undefined>;
 }
 
 /** A file input; the picture is drawn into a JPEG at most the requested size. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserPhotoPicker extends PhotoPicker {
   pick(options: PictureOptions): Promise<string | undefined> {
     return new Promise((resolve, reject) => {

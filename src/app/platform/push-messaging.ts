@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /** An incoming push message; `tap` is set when the user tapped it. */
@@ -19,6 +19,7 @@ export interface PushMessage {
 }
 
 /** Push messaging: permission, token, incoming messages and the service's user id. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserPushMessaging) })
 export abstract class PushMessaging {
   abstract hasPermission(): Promise<boolean>;
   /** Shows the system prompt; resolves with the answer. */
@@ -36,7 +37,7 @@ const TOKEN_KEY = 'kadrel:push-token';
  * A browser has no push service of ours: permission is the page's notification permission,
  * the token is made up once per browser, and development builds deliver messages by hand.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserPushMessaging extends PushMessaging {
   private readonly messages = new Subject<PushMessage>();
   private readonly tokens = new Subject<string>();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** Events of a remote audio track. */
 export interface RemoteAudioHandlers {
@@ -24,6 +24,7 @@ export interface RemoteAudioTrack {
 }
 
 /** Makes players of remote audio tracks. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserRemoteAudio) })
 export abstract class RemoteAudio {
   abstract create(handlers: RemoteAudioHandlers): RemoteAudioTrack;
 }
@@ -73,7 +74,7 @@ class BrowserRemoteAudioTrack implements RemoteAudioTrack {
   }
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserRemoteAudio extends RemoteAudio {
   create(handlers: RemoteAudioHandlers): RemoteAudioTrack {
     return new BrowserRemoteAudioTrack(handlers);

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 import { Observable } from 'rxjs';
 
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserScreenOrientation) })
 export abstract class ScreenOrientation {
   /** Lets pages turn with the phone. */
   abstract unlock(): Promise<void>;
@@ -17,7 +18,7 @@ export abstract class ScreenOrientation {
   abstract changes(): Observable<boolean>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserScreenOrientation extends ScreenOrientation {
   async unlock(): Promise<void> {
     screen.orientation?.unlock?.();

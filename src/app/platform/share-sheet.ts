@@ -1,12 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** The phone's share sheet. Resolves true when the share was completed, false when cancelled. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserShareSheet) })
 export abstract class ShareSheet {
   /** Rejects when there is no share sheet or it failed. */
   abstract share(subject: string, url: string): Promise<boolean>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserShareSheet extends ShareSheet {
   async share(subject: string, url: string): Promise<boolean> {
     if (typeof navigator.share !== 'function') throw new Error('This browser cannot share.');

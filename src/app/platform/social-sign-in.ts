@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, forwardRef, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 
 export type SocialProvider = 'google' | 'apple';
@@ -28,6 +28,7 @@ export class SocialSignInUnavailable extends Error {
 }
 
 /** Sign-in with Google and Apple, through the sign-in service. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserSocialSignIn) })
 export abstract class SocialSignIn {
   /** Shows the provider's own sign-in; rejects when the user cancels or the provider fails. */
   abstract authenticate(provider: SocialProvider, oauthClientId: string): Promise<SocialCredential>;
@@ -78,7 +79,7 @@ const CLOSED_POLL_MS = 400;
  * page in a popup, which posts back a demo ID token that the stand-in accepts; only a message
  * from that popup and that page's origin counts.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserSocialSignIn extends SocialSignIn {
   private readonly identityUrl = inject(DEV_IDENTITY_URL);
   private user?: SocialUser;

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** The phone's status bar. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserStatusBar) })
 export abstract class StatusBar {
   abstract hide(): Promise<void>;
   abstract show(): Promise<void>;
@@ -9,7 +10,7 @@ export abstract class StatusBar {
 }
 
 /** A browser has no status bar; the theme colour is the nearest thing. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserStatusBar extends StatusBar {
   async hide(): Promise<void> {
     // Nothing to hide.

@@ -1,12 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** The phone's own browser, which opens a page outside the app (a store listing, a web page). */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserSystemBrowser) })
 export abstract class SystemBrowser {
   abstract open(url: string): void;
 }
 
 /** A new browser tab, cut off from the app's window. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserSystemBrowser extends SystemBrowser {
   open(url: string): void {
     openWindow(url, 'noopener');

@@ -1,12 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** Vibrates the phone. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserVibration) })
 export abstract class Vibration {
   abstract vibrate(ms: number): void;
 }
 
 /** `navigator.vibrate` where the browser has it; elsewhere nothing happens. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserVibration extends Vibration {
   vibrate(ms: number): void {
     try {

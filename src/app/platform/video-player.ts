@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** The player events pages listen to; "dispose" comes once, as the player ends. */
 export type VideoPlayerEvent =
@@ -49,6 +49,7 @@ export interface VideoPlayer {
 }
 
 /** Creates players for HLS streams and video files. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserVideoPlayerFactory) })
 export abstract class VideoPlayerFactory {
   /**
    * Creates a player on `element` with `options`; `onReady` gets it once it takes commands.
@@ -64,7 +65,7 @@ export abstract class VideoPlayerFactory {
 type VideoJs = typeof import('video.js').default;
 
 /** video.js, fetched with its skin on first use so that neither reaches the first bundle. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserVideoPlayerFactory extends VideoPlayerFactory {
   private library?: Promise<VideoJs>;
 

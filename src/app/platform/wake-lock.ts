@@ -1,13 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 
 /** Keeps the screen on. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserWakeLock) })
 export abstract class WakeLock {
   abstract acquire(): Promise<void>;
   abstract release(): Promise<void>;
 }
 
 /** The Screen Wake Lock API; the browser drops the lock when the page hides, so it is asked again. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserWakeLock extends WakeLock {
   private sentinel?: WakeLockSentinel;
   private held = false;

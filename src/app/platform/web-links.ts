@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, forwardRef } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /** One link the app was opened with. */
@@ -10,12 +10,13 @@ export interface WebLink {
 }
 
 /** The app's own web links, delivered when the phone opens the app with one. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserWebLinks) })
 export abstract class WebLinks {
   abstract readonly links: Observable<WebLink>;
 }
 
 /** A browser opens no app by link; development builds hand links in by hand. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserWebLinks extends WebLinks {
   private readonly opened = new Subject<WebLink>();
   readonly links = this.opened.asObservable();

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, forwardRef, inject } from '@angular/core';
 import { FileSystem } from './file-system';
 
 /** What the web view itself offers the pages. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserWebView) })
 export abstract class WebView {
   /** An address from which the web view can play the "file://" file. */
   abstract playableAddress(fileUri: string): Promise<string>;
@@ -12,7 +13,7 @@ export abstract class WebView {
 }
 
 /** Files of the browser's file system play from blob: addresses. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserWebView extends WebView {
   private readonly files = inject(FileSystem);
 

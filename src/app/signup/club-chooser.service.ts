@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/ionic/modal-controller';
 import { Club } from '../shared/club.model';
 import { ChooseClubDialogPage } from './choose-club-dialog/choose-club-dialog.page';
 

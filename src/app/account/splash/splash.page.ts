@@ -3,15 +3,14 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
 import { logoApple, logoGoogle, star } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { EventsService } from '../../core/events.service';
 import { describeError } from '../../core/global.service';
 import { SocialCredential, SocialProvider, SocialSignIn } from '../../platform/social-sign-in';
+import { MaskIconComponent, svgDataUrl } from '../../shared/mask-icon/mask-icon.component';
 import { SignupPlayer } from '../../signup/signup-player.model';
 import { PlayerPickerComponent } from '../player-picker/player-picker.component';
 import { SignInPage } from '../sign-in-page';
@@ -43,7 +42,7 @@ const EVENT_NAMES: Record<SocialProvider, string> = {
 /** The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. */
 @Component({
   selector: 'page-splash',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, PlayerPickerComponent],
+  imports: [IonContent, IonButton, IonSpinner, MaskIconComponent, PlayerPickerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
@@ -62,12 +61,9 @@ export class SplashPage extends SignInPage {
     [{ text: 'TRUSTED BY' }, { text: '300k+', bold: true }, { text: 'players' }],
     [{ text: '15K', bold: true }, { icon: 'star', iconCount: 5 }, { text: 'app reviews' }],
   ];
+  // Drawn as masks: the first page needs no icon runtime.
   protected readonly logos = { google: logoGoogle, apple: logoApple };
-
-  constructor() {
-    super();
-    addIcons({ star });
-  }
+  protected readonly icons: Record<string, string> = { star };
 
   ionViewWillEnter(): void {
     console.log('ionViewWillEnter SplashPage');
@@ -106,8 +102,9 @@ export class SplashPage extends SignInPage {
     void this.nav.navigateForward('/signup');
   }
 
-  protected iconsOf(line: BadgeLine): number[] {
-    return Array.from({ length: line.iconCount ?? 1 }, (_, i) => i);
+  /** A row of the same icon is one element, its mask repeated. */
+  protected iconMask(name: string): string {
+    return `url("${svgDataUrl(this.icons[name])}")`;
   }
 
   private async signInWith(provider: SocialProvider): Promise<void> {

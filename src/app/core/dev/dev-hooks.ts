@@ -6,7 +6,7 @@ import {
   NavigationSkipped,
   Router,
 } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../ionic/modal-controller';
 import { BrowserAppPlatform, OsName } from '../../platform/app-platform';
 import { BrowserNativeTimer } from '../../platform/native-timer';
 import { BrowserPushMessaging, PushMessage } from '../../platform/push-messaging';

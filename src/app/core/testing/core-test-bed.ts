@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../ionic/provide-ionic';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import { provideFakePlatform } from '../../platform/testing/provide-fake-platform';
 import * as dialogsChunk from '../../dialogs-with-app';
@@ -32,7 +32,7 @@ export function setupCore(options: CoreTestOptions = {}) {
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([]),
-      provideIonicAngular(),
+      provideIonic({}),
       provideHttpClient(withInterceptors(options.interceptors ?? [AuthHeaderInterceptor])),
       provideHttpClientTesting(),
       storage.provider(),

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../ionic/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 /** A presented overlay whose options a test reads and whose close it decides. */

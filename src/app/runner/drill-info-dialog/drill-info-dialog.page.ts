@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { Drill } from '../../training/session.model';
 

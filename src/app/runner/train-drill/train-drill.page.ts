@@ -25,7 +25,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -44,7 +44,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
-import { HintOverlay } from '../../core/hints/hint-overlay';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { AppPlatform } from '../../platform/app-platform';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import type { VideoCapturePageState } from '../../videos/video-capture.model';
@@ -210,7 +210,7 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
   didntSwipe = true;
 
   private handles: Subscription[] = [];
-  private hints?: HintOverlay;
+  private hints?: HintsHandle;
   private shown = false;
 
   constructor() {

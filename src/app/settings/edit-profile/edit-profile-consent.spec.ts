@@ -1,4 +1,4 @@
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RootRouterOutletComponent } from '../../core/ionic/router-outlet';
 import { vi } from 'vitest';
 import { API, setupAccountPage } from '../../account/testing/account-test-bed';
 import { EditablePlayer } from '../editable-player.model';
@@ -19,7 +19,7 @@ const NOT_VERIFIED = { status: 'not_verified', message: 'We sent a code to famil
 
 async function setup() {
   const ctx = await setupAccountPage(EditProfilePage, {
-    providers: [{ provide: IonRouterOutlet, useValue: { canGoBack: () => true } }],
+    providers: [{ provide: RootRouterOutletComponent, useValue: { canGoBack: () => true } }],
   });
   ctx.global.player = { id: 1003, name: 'Leo Lopez' };
   vi.spyOn(ctx.global, 'setJWT').mockResolvedValue();

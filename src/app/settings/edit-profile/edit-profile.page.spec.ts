@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { RootRouterOutletComponent } from '../../core/ionic/router-outlet';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { vi } from 'vitest';
 import { API, setupAccountPage } from '../../account/testing/account-test-bed';
 import { AppAlerts } from '../../core/app-dialogs';
@@ -31,7 +31,7 @@ const FAILED = { status: 422, statusText: 'Unprocessable' };
 async function setup(record: EditablePlayer = SAM, canGoBack = true) {
   const outlet = { canGoBack: () => canGoBack };
   const ctx = await setupAccountPage(EditProfilePage, {
-    providers: [{ provide: IonRouterOutlet, useValue: outlet }],
+    providers: [{ provide: RootRouterOutletComponent, useValue: outlet }],
   });
   ctx.global.player = { id: 1001, name: 'Sam Rivera' };
   ctx.page.ionViewWillEnter();

@@ -24,13 +24,13 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RootRouterOutletComponent } from '../../core/ionic/router-outlet';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, pencil } from 'ionicons/icons';
@@ -100,7 +100,7 @@ export class EditProfilePage implements OnDestroy {
   private readonly clubs = inject(ClubChooserService);
   private readonly consent = inject(ParentalConsentService);
   private readonly injector = inject(Injector);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly outlet = inject(RootRouterOutletComponent, { optional: true });
 
   readonly genders = GENDERS;
   readonly positions = POSITIONS;

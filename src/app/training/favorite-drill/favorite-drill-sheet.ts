@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { FavoriteDrillAnswer } from '../player-session.model';
 
 export interface FavoriteDrillInputs {

@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { GlobalService } from '../../core/global.service';
 import { FavoriteDrillAnswer, PlayerSessionAnswer } from '../player-session.model';
 import { PlayerSessionService } from '../player-session.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SharedImportsModule } from '../../shared/shared-imports.module';

@@ -13,12 +13,12 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { GlobalService } from '../../core/global.service';
-import { HintOverlay } from '../../core/hints/hint-overlay';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { BaseComponent } from '../../shared/base-component';
 import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
 import { SharedImportsModule } from '../../shared/shared-imports.module';
@@ -87,7 +87,7 @@ export class TrainPlayerSessionPage extends BaseComponent {
   drills: SavedDrill[] = [];
   /** The ids of `drills`, in step with them and with the server. */
   drillIds: number[] = [];
-  private hints?: HintOverlay;
+  private hints?: HintsHandle;
   private hintTimer?: ReturnType<typeof setTimeout>;
   /** Rows whose Remove option is fully shown, so each opening is reported once. */
   private readonly fullyOpen = new Set<number>();

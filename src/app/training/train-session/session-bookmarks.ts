@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { AppAlerts } from '../../core/app-dialogs';
 import { GlobalService } from '../../core/global.service';
 import { FavoriteDrillAnswer, SavedDrillInfo } from '../player-session.model';

@@ -31,7 +31,7 @@ import { AppDialogs } from '../../core/app-dialogs';
 import { loadSwiper } from '../../shared/swiper';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
-import { HintOverlay } from '../../core/hints/hint-overlay';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { BaseComponent } from '../../shared/base-component';
 import {
   ConfirmDialogResult,
@@ -190,7 +190,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
 
   /** This screen's own topic registrations, ended when it leaves. */
   private topicHandles: Subscription[] = [];
-  private hints?: HintOverlay;
+  private hints?: HintsHandle;
   private statsRefresh?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 

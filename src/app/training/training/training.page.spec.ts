@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
-import { HintOverlay } from '../../core/hints/hint-overlay';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { Player } from '../../core/player.model';
 import { setupCore } from '../../core/testing/core-test-bed';
 import { provideFakeOverlays } from '../../core/testing/fake-overlays';
@@ -44,9 +44,7 @@ function setup() {
     .spyOn(global, 'createInfoAlert')
     .mockResolvedValue({ present } as unknown as HTMLIonAlertElement);
   const hideHints = vi.fn();
-  const hints = vi
-    .spyOn(global, 'showHints')
-    .mockReturnValue({ hideHints } as unknown as HintOverlay);
+  const hints = vi.spyOn(global, 'showHints').mockReturnValue({ hideHints } as HintsHandle);
   vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
   const create = () => {
     const fixture = TestBed.createComponent(TrainingPage);

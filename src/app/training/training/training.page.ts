@@ -12,7 +12,8 @@ import { stopwatchOutline, swapVertical } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
-import { Hint, HintOverlay } from '../../core/hints/hint-overlay';
+import type { Hint } from '../../core/hints/hint-overlay';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { Player } from '../../core/player.model';
 import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
 import { TimeLogService } from '../../progress/time-log.service';
@@ -64,7 +65,7 @@ export class TrainingPage extends BaseTabPage {
   trainingPrograms?: SessionTile[];
   startedSessions?: SessionTile[];
   sortByProgress = true;
-  hintsApi?: HintOverlay;
+  hintsApi?: HintsHandle;
   player: Partial<Player> = {};
   trainingContentListenerActive = false;
 

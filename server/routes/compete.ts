@@ -16,6 +16,8 @@ export interface CustomBoardRecord {
   ownerId: number;
   /** The players on the board, the owner among them. */
   memberIds: number[];
+  /** The members with training time on the board; absent: all of them. */
+  rankedIds?: number[];
 }
 
 interface CompeteSeed {

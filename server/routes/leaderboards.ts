@@ -353,7 +353,12 @@ export function leaderboardRoutes(state: State): Hono {
     if (record.infoMessage) reply['infoMessage'] = record.infoMessage;
     if (record.infoMessageDetail) reply['infoMessageDetail'] = record.infoMessageDetail;
     if (page === 0)
-      reply['players'] = customRows(state, record.id, record.memberIds, c.req.param('tf')!);
+      reply['players'] = customRows(
+        state,
+        record.id,
+        record.memberIds.filter((id) => !record.rankedIds || record.rankedIds.includes(id)),
+        c.req.param('tf')!,
+      );
     return c.json(reply);
   });
 

@@ -82,6 +82,7 @@ describe('leaderboards', () => {
     const joined = (await get('leaderboard/custom/302/all-time?page=0')).body;
     assert.equal(joined['isOwner'], false);
     assert.equal(joined['invite_code'], undefined);
+    assert.equal((joined['players'] as Row[]).length, 2);
     assert.deepEqual((await get('leaderboard/custom/301/weekly?page=1')).body['players'], []);
     assert.equal((await get('leaderboard/custom/302/weekly?page=0', FAMILY)).status, 404);
   });

@@ -123,6 +123,8 @@ export class LeaderboardPage extends BaseComponent {
   infoMessageDetail?: string;
   readonly playersLoading = signal(false);
   readonly playersLoaded = signal(false);
+  /** A custom board's header stays plain until its first page has arrived. */
+  readonly firstPageArrived = signal(false);
   loading = false;
 
   minPage?: number;
@@ -293,6 +295,7 @@ export class LeaderboardPage extends BaseComponent {
         this.infoMessageDetail = list.infoMessageDetail;
         this.playersLoading.set(false);
         this.playersLoaded.set(true);
+        this.firstPageArrived.set(true);
         this.loading = false;
         if (this.players().length > 0) this.showFirstVisitHint();
       },

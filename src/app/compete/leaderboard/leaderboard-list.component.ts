@@ -138,7 +138,13 @@ export class LeaderboardListComponent implements LeaderboardScroller {
     this.stopAnimation();
     const viewport = this.viewport();
     const target = Math.max(0, index * ROW_HEIGHT);
-    const start = viewport.measureScrollOffset('top');
+    let start = viewport.measureScrollOffset('top');
+    // A long way is cut to the last screen of it, so the row shows at once and still glides in.
+    const screen = viewport.elementRef.nativeElement.clientHeight || ROW_HEIGHT * 10;
+    if (Math.abs(target - start) > screen) {
+      start = target - Math.sign(target - start) * screen;
+      viewport.scrollToOffset(start);
+    }
     this.pendingDone = done;
     if (durationMs <= 0) {
       viewport.scrollToOffset(target);

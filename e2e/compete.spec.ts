@@ -80,10 +80,9 @@ test.describe('Compete tab', () => {
     await rows.filter({ hasText: "Sam's Summer Squad" }).click();
     await expect(page).toHaveURL(/\/compete\/leaderboard\/301$/);
     expect(await navState(page)).toMatchObject({ which: 'custom', id: 301 });
-    await page.goBack();
+    // The board's back button announces its return; the tab's own showing does not run again.
+    await page.locator('page-leaderboard').getByLabel('Back').click();
     await expect(page).toHaveURL(/\/tabs\/compete$/);
-    // The board page announces its return; the tab's own showing does not run again.
-    await page.evaluate(() => window.kadrelDev!.publish('from-page:leaderboard'));
     await expect
       .poll(async () => (await calls(standIn, 'GET', 'leaderboard/custom')).length)
       .toBe(before + 1);

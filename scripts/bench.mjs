@@ -80,3 +80,6 @@ await import('./bench-runner.mjs');
 
 // The video upload queue's throughput and memory (scripts/bench-videos.mjs).
 await import('./bench-videos.mjs');
+
+// The leaderboard page's virtual list and jump (scripts/bench-leaderboard.mjs).
+await import('./bench-leaderboard.mjs');

@@ -145,3 +145,32 @@ export const competeImages = {
   },
   ...countryFlags(),
 };
+
+const PODIUM_COLORS = { 1: '#e3930c', 2: '#a0b7c9', 3: '#c75425' };
+
+/** A podium block in the medal colour of its place, the rank printed on its front. */
+function podium(rank) {
+  const height = { 1: 96, 2: 76, 3: 64 }[rank];
+  const color = PODIUM_COLORS[rank];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="${height}" viewBox="0 0 96 ${height}" role="img" aria-label="${rank}">
+  <path d="M10 0 H86 L96 12 H0 Z" fill="#ffffff" fill-opacity="0.55"/>
+  <rect x="0" y="12" width="96" height="${height - 12}" fill="${color}"/>
+  <rect x="0" y="12" width="96" height="6" fill="#000000" fill-opacity="0.12"/>
+  <text x="48" y="${12 + (height - 12) / 2 + 12}" text-anchor="middle" fill="#ffffff" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="34">${rank}</text>
+</svg>`;
+}
+
+/** Two chain links in the app's blue, for "Copy Invite Link". */
+const linkBlue = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" role="img" aria-label="link">
+  <g fill="none" stroke="#1f6feb" stroke-width="2.4" stroke-linecap="round">
+    <path d="M10.5 13.5 a4 4 0 0 0 5.66 0 l3.3 -3.3 a4 4 0 0 0 -5.66 -5.66 l-1.4 1.4"/>
+    <path d="M13.5 10.5 a4 4 0 0 0 -5.66 0 l-3.3 3.3 a4 4 0 0 0 5.66 5.66 l1.4 -1.4"/>
+  </g>
+</svg>`;
+
+Object.assign(competeSvgs, {
+  'podium-1.svg': podium(1),
+  'podium-2.svg': podium(2),
+  'podium-3.svg': podium(3),
+  'link-blue.svg': linkBlue,
+});

@@ -7,6 +7,7 @@ import { controlRoutes } from './control.ts';
 import { accountRoutes } from './routes/account.ts';
 import { clubRoutes } from './routes/clubs.ts';
 import { competeRoutes } from './routes/compete.ts';
+import { leaderboardRoutes } from './routes/leaderboards.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { drillLogRoutes } from './routes/drill-logs.ts';
 import { groupRoutes } from './routes/groups.ts';
@@ -140,6 +141,7 @@ export function createApp(state = new State(), options: AppOptions = {}) {
   app.route('/v3', settingsRoutes(state));
   app.route('/v3', groupRoutes(state));
   app.route('/v3', competeRoutes(state));
+  app.route('/v3', leaderboardRoutes(state));
   app.route('/v3', videoRoutes(state, { storagePort: options.storagePort }));
   app.route('/v3', portalRoutes(state));
   app.route('/', accountRoutes(state));

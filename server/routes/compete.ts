@@ -10,9 +10,14 @@ export interface CustomBoardRecord {
   pin: string;
   banner?: string;
   active: boolean;
+  /** The line above the board's rows, and the text of its alert. */
+  infoMessage?: string;
+  infoMessageDetail?: string;
   ownerId: number;
   /** The players on the board, the owner among them. */
   memberIds: number[];
+  /** The members with training time on the board; absent: all of them. */
+  rankedIds?: number[];
 }
 
 interface CompeteSeed {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { LeaderboardPage } from './leaderboard.page';
 
-@NgModule({ imports: [placeholderRoutes('compete/leaderboard')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: LeaderboardPage }])] })
 export class LeaderboardPageModule {}

@@ -10,7 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RootRouterOutletComponent } from '../../core/ionic/router-outlet';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -27,7 +27,7 @@ import { Observable } from 'rxjs';
 import { AppAlerts } from '../../core/app-dialogs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
-import { HintOverlay } from '../../core/hints/hint-overlay';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { BaseComponent } from '../../shared/base-component';
 import { SharedImportsModule } from '../../shared/shared-imports.module';
 import { LeaderboardInviteComponent } from '../leaderboard-invite/leaderboard-invite.component';
@@ -98,7 +98,7 @@ export class LeaderboardPage extends BaseComponent {
   private readonly alerts = inject(AppAlerts);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly leaderboards = inject(LeaderboardService);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly outlet = inject(RootRouterOutletComponent, { optional: true });
   private readonly list = viewChild(LeaderboardListComponent);
   private readonly invite = viewChild(LeaderboardInviteComponent);
 
@@ -133,7 +133,7 @@ export class LeaderboardPage extends BaseComponent {
   replaceScrollingUp = 0;
   /** Counts loads: a reply to a request of an earlier load is dropped. */
   private generation = 0;
-  private hints?: HintOverlay;
+  private hints?: HintsHandle;
   private hintTimer?: ReturnType<typeof setTimeout>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 

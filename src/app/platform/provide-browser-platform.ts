@@ -30,6 +30,8 @@ import { BrowserFileSystem, FileSystem } from './file-system';
 import { BrowserLocalNotifications, LocalNotifications } from './local-notifications';
 import { BrowserRemoteAudio, RemoteAudio } from './remote-audio';
 import { BrowserShareSheet, ShareSheet } from './share-sheet';
+import { BrowserPhotoLibrary, PhotoLibrary } from './photo-library';
+import { BrowserFileTransfer, FileTransfer } from './file-transfer';
 
 /** Each facility under its own class, so development hooks can reach the browser extras. */
 export function bindFacility<T>(
@@ -73,5 +75,7 @@ export function provideBrowserPlatform(): EnvironmentProviders {
     bindFacility(LocalNotifications, BrowserLocalNotifications),
     bindFacility(RemoteAudio, BrowserRemoteAudio),
     bindFacility(ShareSheet, BrowserShareSheet),
+    bindFacility(PhotoLibrary, BrowserPhotoLibrary),
+    bindFacility(FileTransfer, BrowserFileTransfer),
   ]);
 }

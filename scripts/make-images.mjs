@@ -11,6 +11,7 @@ import { runnerImages, runnerSvgs } from './runner-images.mjs';
 import { signupImages, signupSvgs } from './signup-images.mjs';
 import { sockGalleryImages } from './sock-gallery-images.mjs';
 import { categoryPictures, trainingImages, trainingSvgs } from './training-images.mjs';
+import { videoImages, videoSvgs } from './video-images.mjs';
 
 const OUT = 'src/assets/img';
 
@@ -130,12 +131,13 @@ Object.assign(
   challengeImages,
   trainingImages,
   homeImages,
+  videoImages,
 );
 
 const prefix = process.argv[2] ?? '';
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...homeSvgs })) {
+for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...homeSvgs, ...videoSvgs })) {
   if (!name.startsWith(prefix)) continue;
   writeFileSync(join(OUT, name), svg);
   console.log('wrote ' + join(OUT, name));

@@ -38,7 +38,8 @@ interface Video {
   /** ISO times; the answers format them for display. */
   createdAt: string;
   processedAt: number;
-  isSubmitted: boolean;
+  /** Missing on videos recorded before sending existed. */
+  isSubmitted?: boolean;
   coachName?: string;
   submittedAt?: string;
   hasNewFeedback: boolean;
@@ -60,6 +61,7 @@ interface Upload {
 
 interface VideoSeed {
   coaches: Record<string, Coach[]>;
+  /** `processedAt`, when given, is how long after the start the video is still processing. */
   videos: (Omit<Video, 'processedAt'> & { processedAt?: number })[];
 }
 
@@ -73,7 +75,11 @@ export class VideoBook {
   reset(): void {
     const seed = readSeed<VideoSeed>('videos');
     this.coaches = new Map(Object.entries(seed.coaches).map(([id, list]) => [Number(id), list]));
-    this.videos = seed.videos.map((v) => ({ ...structuredClone(v), processedAt: 0 }));
+    const now = Date.now();
+    this.videos = seed.videos.map((v) => ({
+      ...structuredClone(v),
+      processedAt: v.processedAt ? now + v.processedAt : 0,
+    }));
     this.uploads = new Map();
     this.nextId = 7101;
   }
@@ -119,7 +125,7 @@ const listed = (video: Video): Json => ({
 
 const single = (video: Video): Json => ({
   ...common(video),
-  isSubmitted: video.isSubmitted,
+  ...(video.isSubmitted === undefined ? {} : { isSubmitted: video.isSubmitted }),
   ...(video.coachName ? { coachName: video.coachName } : {}),
   ...(video.submittedAt ? { submittedAt: displayDate(video.submittedAt) } : {}),
   m3u8Url: isProcessed(video) ? STREAM : '',

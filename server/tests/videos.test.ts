@@ -131,7 +131,6 @@ describe('video uploads in parts', () => {
     assert.equal(list.videos[0].id, mu.id);
     assert.equal(list.videos[0].drillTitle, 'Cone Weave');
     assert.equal(list.videos[0].isProcessed, false);
-    assert.equal(list.lastPage, true);
     const byDrill = (await (
       await call('GET', `/v3/player-videos?drillId=${DRILL}&page=0`, undefined, SAM)
     ).json()) as { videos: { drillTitle: string }[] };
@@ -212,6 +211,7 @@ describe('player videos and coaches', () => {
   it("pages ten at a time and keeps other players' videos out", async () => {
     const { call, state } = setup();
     const book = videoBook(state);
+    book.videos = book.videos.slice(0, 2);
     for (let i = 0; i < 12; i++)
       book.videos.push({
         ...book.videos[1],
@@ -230,6 +230,40 @@ describe('player videos and coaches', () => {
     assert.equal(page1.videos.length, 4);
     assert.equal(page1.lastPage, true);
     assert.equal((await call('GET', '/v3/player-videos/7001', undefined, LEO)).status, 404);
+  });
+
+  it("seeds 22 of Sam's videos of Toe Tap Tempo: pages of 10, 10 and 2, in every state", async () => {
+    const { call } = setup();
+    const pages: { videos: { id: number; isProcessed: boolean }[]; lastPage: boolean }[] = [];
+    for (let page = 0; page < 3; page++)
+      pages.push(
+        (await (
+          await call('GET', `/v3/player-videos?drillId=18001&page=${page}`, undefined, SAM)
+        ).json()) as (typeof pages)[number],
+      );
+    assert.deepEqual(
+      pages.map((p) => [p.videos.length, p.lastPage]),
+      [
+        [10, false],
+        [10, false],
+        [2, true],
+      ],
+    );
+    const all = (await (await call('GET', '/v3/player-videos?page=2', undefined, SAM)).json()) as {
+      videos: unknown[];
+      lastPage: boolean;
+    };
+    assert.deepEqual([all.videos.length, all.lastPage], [5, true]);
+    const one = async (id: number) =>
+      (await (await call('GET', `/v3/player-videos/${id}`, undefined, SAM)).json()) as Record<
+        string,
+        unknown
+      >;
+    assert.equal((await one(7003))['isProcessed'], false);
+    assert.equal('isSubmitted' in (await one(7007)), false);
+    const feedback = (await one(7006))['feedback'] as { message: string }[];
+    assert.equal(feedback.length, 2);
+    assert.match(feedback[0].message, /<b>/);
   });
 
   it('gives the download of a processed video from the storage origin', async () => {

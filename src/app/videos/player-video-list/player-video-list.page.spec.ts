@@ -177,7 +177,7 @@ describe('PlayerVideoListPage', () => {
     expect(request.request.method).toBe('DELETE');
     request.flush(
       { message: 'This video is being reviewed by your coach.' },
-      { status: 409, statusText: 'Conflict' },
+      { status: 422, statusText: 'Unprocessable' },
     );
     await t.flush();
     expect(t.ids()).toEqual([1, 2, 3]);

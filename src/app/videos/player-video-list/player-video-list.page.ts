@@ -178,7 +178,7 @@ export class PlayerVideoListPage {
         this.videos.set(now);
       }
       const failed = await this.alerts.create({
-        header: 'Delete Video?',
+        header: 'Video Not Deleted',
         message: serverMessage(error) ?? DELETE_FAILED,
         buttons: ['OK'],
       });

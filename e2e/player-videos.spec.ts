@@ -8,8 +8,12 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
+// The navigation's promise stays in the page: under load Chromium may collect it before it settles.
 const go = (page: Page, url: string, state?: Record<string, unknown>) =>
-  page.evaluate(([u, s]) => window.kadrelDev!.navigate(u as string, s as never), [url, state]);
+  page.evaluate(([u, s]) => void window.kadrelDev!.navigate(u as string, s as never), [
+    url,
+    state,
+  ] as const);
 
 const list = (page: Page) => page.locator('page-player-video-list');
 const rows = (page: Page) => list(page).locator('.video-row');

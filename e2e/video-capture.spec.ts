@@ -29,8 +29,12 @@ async function signIn(page: Page, selfTimer?: number): Promise<void> {
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
+// The navigation's promise stays in the page: under load Chromium may collect it before it settles.
 const go = (page: Page, url: string, state?: Record<string, unknown>) =>
-  page.evaluate(([u, s]) => window.kadrelDev!.navigate(u as string, s as never), [url, state]);
+  page.evaluate(([u, s]) => void window.kadrelDev!.navigate(u as string, s as never), [
+    url,
+    state,
+  ] as const);
 
 const capture = (page: Page) => page.locator('page-video-capture');
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FileSystem, fileUriSegments } from './file-system';
+import { FileSystem } from './file-system';
 
 /** The phone's photo library. */
 export abstract class PhotoLibrary {
@@ -19,20 +19,6 @@ export class BrowserPhotoLibrary extends PhotoLibrary {
   }
 
   async saveVideo(fileUri: string, _album: string): Promise<void> {
-    const segments = fileUriSegments(fileUri);
-    const file = await this.files.resolve(fileUri);
-    const address = URL.createObjectURL(await file.slice(0, await file.size()));
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = segments[segments.length - 1];
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The download has taken its copy once the click has run.
-      setTimeout(() => URL.revokeObjectURL(address), 60_000);
-    }
+    return (await import('./browser-media-files')).downloadFile(this.files, fileUri);
   }
 }

@@ -29,17 +29,25 @@ async function signIn(page: Page, selfTimer?: number): Promise<void> {
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
+// The navigation's promise stays in the page: under load Chromium may collect it before it settles.
 const go = (page: Page, url: string, state?: Record<string, unknown>) =>
-  page.evaluate(([u, s]) => window.kadrelDev!.navigate(u as string, s as never), [url, state]);
+  page.evaluate(([u, s]) => void window.kadrelDev!.navigate(u as string, s as never), [
+    url,
+    state,
+  ] as const);
 
 const capture = (page: Page) => page.locator('page-video-capture');
 
 /** From the drill page's camera button, with the native timer sped up. */
-async function openFromDrill(page: Page, speed: number): Promise<void> {
+async function openFromDrill(
+  page: Page,
+  speed: number,
+  { sectionId, drillId } = { sectionId: 1801, drillId: 18001 },
+): Promise<void> {
   await page.evaluate((f) => window.kadrelDev!.setTimerSpeed(f), speed);
-  await go(page, '/train-drill/180/18001');
+  await go(page, `/train-drill/180/${drillId}`);
   await page.getByRole('button', { name: 'Record video' }).first().click();
-  await expect(page).toHaveURL(/\/video-capture\/1801\/18001$/);
+  await expect(page).toHaveURL(new RegExp(`/video-capture/${sectionId}/${drillId}$`));
   await expect(capture(page).getByRole('button', { name: 'START DRILL' })).toBeVisible();
   // The fake camera's picture runs behind the page.
   await expect
@@ -184,5 +192,70 @@ test.describe('video capture', () => {
       .map((b) => b['duration']);
     expect(heartbeats).toEqual([15, 30, 45]);
     await expect.poll(async () => (await recordings(page)).length).toBe(1);
+  });
+
+  test('a scored run asks for the score, posts 12 for "12.7", plays the recording and sends it to the chosen coach', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 0);
+    await openFromDrill(page, 50, { sectionId: 1802, drillId: 18010 });
+    const screen = capture(page);
+    await screen.getByRole('button', { name: 'START DRILL' }).click();
+    await expect(screen.getByRole('heading', { name: 'Record Score' })).toBeVisible();
+    await expect(screen.locator('.scoring-row')).toHaveText([
+      /\+2\s*Each clean tap with your weaker foot/,
+      /\+0\s*A tap that slides off the ball/,
+      /-1\s*The ball rolls out of your square/,
+    ]);
+    await expect(screen.getByText('Start Over Counting')).toBeVisible();
+    await screen.getByLabel('Enter your total score').fill('12.7');
+    await screen.getByRole('button', { name: 'SUBMIT MY SCORE' }).click();
+    await expect
+      .poll(async () =>
+        (await standIn.apiRequests()).find((r) => r.path === '/v3/scored-drill-logs'),
+      )
+      .toMatchObject({ method: 'POST', body: { drillId: 18010, points: 12 } });
+    // The review plays the recording from the phone's file.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const video = document.querySelector<HTMLVideoElement>('page-video-capture video');
+          return !!video && video.currentTime > 0 && video.src.startsWith('blob:');
+        }),
+      )
+      .toBe(true);
+
+    await screen.getByRole('button', { name: 'Send to Coach' }).click();
+    const dialog = page.locator('page-choose-coach-dialog');
+    await expect(dialog.getByText('Select a Coach')).toBeVisible();
+    await dialog.locator('ion-item').nth(1).click();
+    await expect(page.getByText('Video is Uploading')).toBeVisible();
+    await page.getByRole('button', { name: 'Keep Training' }).click();
+    await expect(screen.getByText("'60-Second Toe Tap Challenge' Complete 🎉")).toBeVisible();
+    await expect
+      .poll(async () => {
+        const requests = await standIn.apiRequests();
+        const finalize = requests.findIndex((r) => r.path === '/v3/player-videos/finalize-upload');
+        const submit = requests.findIndex(
+          (r) => r.method === 'PUT' && /^\/v3\/player-videos\/\d+$/.test(r.path),
+        );
+        return finalize >= 0 && submit > finalize ? requests[submit].body : undefined;
+      })
+      .toEqual({ managerId: 3101, groupId: 41, teamId: 412 });
+  });
+
+  test('a saved run wraps up with the day; "NEXT DRILL" shows the next drill', async ({ page }) => {
+    await signIn(page, 0);
+    await openFromDrill(page, 50);
+    const screen = capture(page);
+    await screen.getByRole('button', { name: 'START DRILL' }).click();
+    await screen.getByRole('button', { name: 'Save to Profile' }).click();
+    await page.getByRole('button', { name: 'Keep Training' }).click();
+    await expect(screen.getByText("'Toe Tap Tempo' Complete 🎉")).toBeVisible();
+    await screen.getByRole('button', { name: 'NEXT DRILL' }).click();
+    // The minute lifts Sam to the next sock level, which the shell congratulates on first.
+    await page.getByRole('button', { name: 'Continue Training' }).click();
+    await expect(page.getByRole('heading', { name: 'Side-to-Side Sole Rolls' })).toBeInViewport();
   });
 });

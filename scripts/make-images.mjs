@@ -12,6 +12,7 @@ import { runnerImages, runnerSvgs } from './runner-images.mjs';
 import { signupImages, signupSvgs } from './signup-images.mjs';
 import { sockGalleryImages } from './sock-gallery-images.mjs';
 import { categoryPictures, trainingImages, trainingSvgs } from './training-images.mjs';
+import { videoImages, videoSvgs } from './video-images.mjs';
 
 const OUT = 'src/assets/img';
 
@@ -132,12 +133,13 @@ Object.assign(
   trainingImages,
   homeImages,
   competeImages,
+  videoImages,
 );
 
 const prefix = process.argv[2] ?? '';
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...homeSvgs })) {
+for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...homeSvgs, ...videoSvgs })) {
   if (!name.startsWith(prefix)) continue;
   writeFileSync(join(OUT, name), svg);
   console.log('wrote ' + join(OUT, name));

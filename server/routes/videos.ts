@@ -38,7 +38,8 @@ interface Video {
   /** ISO times; the answers format them for display. */
   createdAt: string;
   processedAt: number;
-  isSubmitted: boolean;
+  /** Missing on videos recorded before sending existed. */
+  isSubmitted?: boolean;
   coachName?: string;
   submittedAt?: string;
   hasNewFeedback: boolean;
@@ -60,8 +61,8 @@ interface Upload {
 
 interface VideoSeed {
   coaches: Record<string, Coach[]>;
-  /** `processing`: a video the stand-in never finishes processing. */
-  videos: (Omit<Video, 'processedAt'> & { processing?: boolean })[];
+  /** `processedAt`, when given, is how long after the start the video is still processing. */
+  videos: (Omit<Video, 'processedAt'> & { processedAt?: number })[];
 }
 
 /** The player videos and the multipart uploads under way. */
@@ -74,9 +75,10 @@ export class VideoBook {
   reset(): void {
     const seed = readSeed<VideoSeed>('videos');
     this.coaches = new Map(Object.entries(seed.coaches).map(([id, list]) => [Number(id), list]));
-    this.videos = seed.videos.map(({ processing, ...v }) => ({
+    const now = Date.now();
+    this.videos = seed.videos.map((v) => ({
       ...structuredClone(v),
-      processedAt: processing ? Number.MAX_SAFE_INTEGER : 0,
+      processedAt: v.processedAt ? now + v.processedAt : 0,
     }));
     this.uploads = new Map();
     this.nextId = 7101;
@@ -123,7 +125,7 @@ const listed = (video: Video): Json => ({
 
 const single = (video: Video): Json => ({
   ...common(video),
-  isSubmitted: video.isSubmitted,
+  ...(video.isSubmitted === undefined ? {} : { isSubmitted: video.isSubmitted }),
   ...(video.coachName ? { coachName: video.coachName } : {}),
   ...(video.submittedAt ? { submittedAt: displayDate(video.submittedAt) } : {}),
   m3u8Url: isProcessed(video) ? STREAM : '',

@@ -17,6 +17,18 @@ describe('drill details', () => {
     assert.equal((drill['medals'] as unknown[]).length, 3);
   });
 
+  it('gives the scored drill of the circuit its scoring texts and points', async () => {
+    const { call } = standIn();
+    const res = await call('GET', '/v3/sections/1802/drills/18010/detail', undefined, FAMILY);
+    const { drill } = (await res.json()) as { drill: Record<string, unknown> };
+    assert.deepEqual(
+      (drill['scoringPoints'] as { amount: number }[]).map((p) => p.amount),
+      [2, 0, -1],
+    );
+    assert.match(String(drill['scoringInfo']), /clean/);
+    assert.match(String(drill['scoringStartOver']), /start counting again/);
+  });
+
   it('gives an audio drill its track and no video', async () => {
     const { call } = standIn();
     const res = await call('GET', '/v3/sections/1501/drills/15003/detail', undefined, FAMILY);

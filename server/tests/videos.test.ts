@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { storageApp } from '../routes/videos.ts';
+import { storageApp, videoBook } from '../routes/videos.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 const LEO = { ...FAMILY, 'player-id': '1003' };
@@ -231,7 +231,7 @@ describe('player videos and coaches', () => {
     assert.equal(new Set(all.map((v) => v.id)).size, 25);
     assert.deepEqual(
       all.filter((v) => !v.isProcessed).map((v) => v.id),
-      [7003, 7004],
+      [7003, 7025],
     );
     assert.equal(all.filter((v) => v.hasNewFeedback).length, 3);
     assert.ok(all.every((v) => v.thumb === '/media/drill-demo.jpg'));
@@ -243,6 +243,64 @@ describe('player videos and coaches', () => {
     assert.equal((await call('DELETE', '/v3/player-videos/7005', undefined, LEO)).status, 404);
     assert.equal((await call('DELETE', '/v3/player-videos/7005', undefined, SAM)).status, 200);
     assert.equal((await call('GET', '/v3/player-videos/7005', undefined, SAM)).status, 404);
+  });
+
+  it("pages ten at a time and keeps other players' videos out", async () => {
+    const { call, state } = setup();
+    const book = videoBook(state);
+    book.videos = book.videos.slice(0, 2);
+    for (let i = 0; i < 12; i++)
+      book.videos.push({
+        ...book.videos[1],
+        id: 8000 + i,
+        createdAt: `2027-01-01T00:00:${String(i).padStart(2, '0')}.000Z`,
+      });
+    const page0 = (await (
+      await call('GET', '/v3/player-videos?page=0', undefined, SAM)
+    ).json()) as { videos: { id: number }[]; lastPage: boolean };
+    assert.equal(page0.videos.length, 10);
+    assert.equal(page0.videos[0].id, 8011);
+    assert.equal(page0.lastPage, false);
+    const page1 = (await (
+      await call('GET', '/v3/player-videos?page=1', undefined, SAM)
+    ).json()) as { videos: unknown[]; lastPage: boolean };
+    assert.equal(page1.videos.length, 4);
+    assert.equal(page1.lastPage, true);
+    assert.equal((await call('GET', '/v3/player-videos/7001', undefined, LEO)).status, 404);
+  });
+
+  it("seeds 22 of Sam's videos of Toe Tap Tempo: pages of 10, 10 and 2, in every state", async () => {
+    const { call } = setup();
+    const pages: { videos: { id: number; isProcessed: boolean }[]; lastPage: boolean }[] = [];
+    for (let page = 0; page < 3; page++)
+      pages.push(
+        (await (
+          await call('GET', `/v3/player-videos?drillId=18001&page=${page}`, undefined, SAM)
+        ).json()) as (typeof pages)[number],
+      );
+    assert.deepEqual(
+      pages.map((p) => [p.videos.length, p.lastPage]),
+      [
+        [10, false],
+        [10, false],
+        [2, true],
+      ],
+    );
+    const all = (await (await call('GET', '/v3/player-videos?page=2', undefined, SAM)).json()) as {
+      videos: unknown[];
+      lastPage: boolean;
+    };
+    assert.deepEqual([all.videos.length, all.lastPage], [5, true]);
+    const one = async (id: number) =>
+      (await (await call('GET', `/v3/player-videos/${id}`, undefined, SAM)).json()) as Record<
+        string,
+        unknown
+      >;
+    assert.equal((await one(7003))['isProcessed'], false);
+    assert.equal('isSubmitted' in (await one(7007)), false);
+    const feedback = (await one(7006))['feedback'] as { message: string }[];
+    assert.equal(feedback.length, 2);
+    assert.match(feedback[0].message, /<b>/);
   });
 
   it('gives the download of a processed video from the storage origin', async () => {

@@ -12,5 +12,15 @@ export interface VideoCapturePageState {
   sessionTemplateName?: string;
   /** The section's title again. */
   category?: string;
-  drill?: Partial<Drill>;
+  drill?: CaptureDrill;
 }
+
+/** The drill as the capture page reads it: the scoring fields come with the drill's detail. */
+export type CaptureDrill = Partial<Drill> & {
+  /** HTML. */
+  scoringInfo?: string;
+  /** Each way of earning (or losing) points. */
+  scoringPoints?: { amount: number; desc: string }[];
+  /** HTML. */
+  scoringStartOver?: string;
+};

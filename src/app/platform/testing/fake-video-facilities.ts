@@ -1,5 +1,8 @@
+import { inject } from '@angular/core';
+import { FileTransfer } from '../file-transfer';
 import { DeviceFile, FileSystem, fileUriSegments } from '../file-system';
 import { LocalNotifications } from '../local-notifications';
+import { PhotoLibrary } from '../photo-library';
 
 /** Files held in memory by address; records reads and deletions. */
 export class FakeFileSystem extends FileSystem {
@@ -45,5 +48,39 @@ export class FakeLocalNotifications extends LocalNotifications {
   readonly shown: { title: string; text: string }[] = [];
   async show(title: string, text: string): Promise<void> {
     this.shown.push({ title, text });
+  }
+}
+
+/** Records saves; refuses access or the save where a test says so. */
+export class FakePhotoLibrary extends PhotoLibrary {
+  readonly saved: { fileUri: string; album: string }[] = [];
+  authorizations = 0;
+  refuse = false;
+  failSave = false;
+  /** Holds the save back until it settles. */
+  pendingSave?: Promise<void>;
+
+  async requestAuthorization(): Promise<void> {
+    this.authorizations++;
+    if (this.refuse) throw new Error('Access refused');
+  }
+
+  async saveVideo(fileUri: string, album: string): Promise<void> {
+    await this.pendingSave;
+    if (this.failSave) throw new Error('The video could not be saved');
+    this.saved.push({ fileUri, album });
+  }
+}
+
+/** Writes a small file into the fake file system for each download; fails where told. */
+export class FakeFileTransfer extends FileTransfer {
+  readonly downloads: { url: string; fileUri: string }[] = [];
+  fail = false;
+  private readonly files = inject(FileSystem) as FakeFileSystem;
+
+  async download(url: string, fileUri: string): Promise<void> {
+    this.downloads.push({ url, fileUri });
+    if (this.fail) throw new Error('Download failed');
+    this.files.files.set(fileUri, new Blob([url]));
   }
 }

@@ -32,7 +32,14 @@ import { NativeAudio } from '../native-audio';
 import { Vibration } from '../vibration';
 import { FileSystem } from '../file-system';
 import { LocalNotifications } from '../local-notifications';
-import { FakeFileSystem, FakeLocalNotifications } from './fake-video-facilities';
+import {
+  FakeFileSystem,
+  FakeFileTransfer,
+  FakeLocalNotifications,
+  FakePhotoLibrary,
+} from './fake-video-facilities';
+import { FileTransfer } from '../file-transfer';
+import { PhotoLibrary } from '../photo-library';
 import {
   FakeNativeAudio,
   FakeNativeTimer,
@@ -102,5 +109,7 @@ export function provideFakePlatform(platform = new FakeAppPlatform()): Environme
     bindFacility(FileSystem, FakeFileSystem),
     bindFacility(LocalNotifications, FakeLocalNotifications),
     bindFacility(SettingsScreens, FakeSettingsScreens),
+    bindFacility(PhotoLibrary, FakePhotoLibrary),
+    bindFacility(FileTransfer, FakeFileTransfer),
   ]);
 }

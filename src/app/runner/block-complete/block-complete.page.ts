@@ -23,7 +23,7 @@ import { DrillBlock } from '../../training/session.model';
 import { announceBlockSockLevel } from '../block-sock-level';
 import { TIMER_REQUESTER } from '../timer.model';
 import { DayProgress, dayProgress, gaugeMaxOf } from '../day-progress';
-import { RadialGaugeComponent } from '../radial-gauge/radial-gauge.component';
+import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
 import { BlockCompletePageState } from './block-complete.model';
 
 const BACK_BUTTON_PRIORITY = 10000;

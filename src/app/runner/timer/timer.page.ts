@@ -53,7 +53,7 @@ import { CompletedRule, TimerDirection, TimerRequestAttrs } from '../timer.model
 import { TimerService } from '../timer.service';
 import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
 import { DayProgress, dayProgress } from '../day-progress';
-import { RadialGaugeComponent } from '../radial-gauge/radial-gauge.component';
+import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
 import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { PlayerVideoDetailPage } from './player-video-detail.page';
 
-@NgModule({ imports: [placeholderRoutes('player-video')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: PlayerVideoDetailPage }])] })
 export class PlayerVideoDetailPageModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { PlayerVideoListPage } from './player-video-list.page';
 
-@NgModule({ imports: [placeholderRoutes('player-video-list')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: PlayerVideoListPage }])] })
 export class PlayerVideoListPageModule {}

@@ -3,7 +3,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { setupCore } from '../../core/testing/core-test-bed';
-import { FakeAlertController, provideFakeOverlays } from '../../core/testing/fake-overlays';
+import {
+  FakeAlertController,
+  FakeModalController,
+  provideFakeOverlays,
+} from '../../core/testing/fake-overlays';
+import { FakePhotoLibrary } from '../../platform/testing/fake-video-facilities';
+import { VideoUploadService } from '../video-upload.service';
 import { CameraAuthorizationStatus } from '../../platform/camera.model';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import {
@@ -51,6 +57,10 @@ interface Options {
   permission?: CameraAuthorizationStatus;
   requestAnswer?: CameraAuthorizationStatus;
   portrait?: boolean;
+  /** The day's time before the run, as the create answer reports it. */
+  timeLogged?: Record<string, number>;
+  /** The daily goal of the create answer; 900 unless given (null: none). */
+  goalSeconds?: number | null;
 }
 
 async function setup(options: Options = {}) {
@@ -72,7 +82,10 @@ async function setup(options: Options = {}) {
   const global = TestBed.inject(GlobalService);
   if (options.selfTimer !== undefined) global.setKey('self-timer', options.selfTimer);
   const logs = TestBed.inject(FakeTrainingLogs);
-  logs.createAnswer = { timeLogged: { ...TIME_LOGGED } as never, goalSeconds: 900 };
+  logs.createAnswer = {
+    timeLogged: { ...(options.timeLogged ?? TIME_LOGGED) } as never,
+    goalSeconds: options.goalSeconds === null ? undefined : (options.goalSeconds ?? 900),
+  };
   const audio = TestBed.inject(AudioService);
   const cues: string[] = [];
   vi.spyOn(audio, 'playAudio').mockImplementation(async (cue) => void (cue && cues.push(cue)));
@@ -399,7 +412,7 @@ describe('VideoCapturePage', () => {
       expect(t.page.playbackUrl()).toBe('playable:file:///data/video-fake.mp4');
       expect(t.camera.running).toBe(false);
       expect(t.orientation.locked).toBe(false);
-      expect(t.buttons()).toEqual(['close']);
+      expect(t.buttons()).toEqual(['close', 'download', 'Save and Keep Training']);
     });
 
     it.each([
@@ -602,6 +615,275 @@ describe('VideoCapturePage', () => {
       t.page.ngOnDestroy();
       await t.flush();
       expect(t.published).toEqual(['yellow']);
+    });
+  });
+
+  describe('after the recording', () => {
+    const COACH_A = {
+      id: 7,
+      name: 'Dana Ruiz',
+      teamName: 'U12 Blue',
+      groupName: 'Riverside FC',
+      groupId: 4,
+      teamId: 9,
+    };
+    const COACH_B = {
+      ...COACH_A,
+      teamName: 'U13 Red',
+      groupName: 'Hill Academy',
+      groupId: 5,
+      teamId: 11,
+    };
+    const SCORED = {
+      ...STATE.drill,
+      scored: true,
+      scoringInfo: 'Count <b>clean</b> touches.<script>alert(1)</script>',
+      scoringPoints: [
+        { amount: 2, desc: 'Clean touch' },
+        { amount: 0, desc: 'Touch on the line' },
+        { amount: -1, desc: 'Ball lost' },
+      ],
+      scoringStartOver: 'Start again when the ball leaves the square.',
+    };
+
+    /** Runs the whole minute; the page then shows the score entry or the review. */
+    async function recorded(options: Options = {}, coaches: unknown[] = []) {
+      const t = await setup({ selfTimer: 0, ...options });
+      t.coaches()[0].flush(coaches);
+      await t.toRecording();
+      await t.tick(60);
+      await t.flush();
+      const queue = vi
+        .spyOn(TestBed.inject(VideoUploadService), 'queue')
+        .mockResolvedValue(undefined);
+      const scores = () => t.http.match((r) => r.url.endsWith('scored-drill-logs'));
+      return { ...t, queue, scores };
+    }
+
+    it('a scored drill asks for the score first, with its scoring rows and cleaned texts', async () => {
+      const t = await recorded({ state: { drill: SCORED } });
+      expect(t.text()).toContain('Record Score');
+      expect(t.text()).toContain('Enter your total score');
+      expect(t.buttons()).toEqual(['SUBMIT MY SCORE', 'Skip This Time']);
+      const rows = [...t.fixture.nativeElement.querySelectorAll('.scoring-row')].map(
+        (r: HTMLElement) => [...r.children].map((c) => c.textContent?.trim()).join(' '),
+      );
+      expect(rows).toEqual(['+2 Clean touch', '+0 Touch on the line', '-1 Ball lost']);
+      const info = t.fixture.nativeElement.querySelector('.scoring-info') as HTMLElement;
+      expect(info.querySelector('b')?.textContent).toBe('clean');
+      expect(info.querySelector('script')).toBeNull();
+      expect(t.text()).toContain('Start Over Counting');
+      t.page.skipScore();
+      await t.flush();
+      expect(t.scores()).toEqual([]);
+      expect(t.buttons()).toEqual(['close', 'download', 'Save and Keep Training']);
+    });
+
+    it('lets only digits, "." and "," into the score, and keys without a character', () => {
+      const page = { numberOnlyValidation: VideoCapturePage.prototype.numberOnlyValidation };
+      const refused = (key: string) => {
+        const event = new KeyboardEvent('keypress', { key, cancelable: true });
+        page.numberOnlyValidation(event);
+        return event.defaultPrevented;
+      };
+      expect(['1', '.', ',', 'Enter', 'Backspace'].map(refused)).toEqual([
+        false,
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(['a', '-', 'e', ' '].map(refused)).toEqual([true, true, true, true]);
+    });
+
+    it.each([
+      ['', undefined],
+      ['0', undefined],
+      ['12.7', 12],
+    ])('the score %j posts %j', async (entered, posted) => {
+      const t = await recorded({ state: { drill: SCORED } });
+      t.page.points.set(entered);
+      void t.page.recordScore();
+      await t.flush();
+      const scores = t.scores();
+      if (posted === undefined) {
+        expect(scores).toEqual([]);
+        expect(t.page.submitting()).toBe(false);
+        expect(t.text()).toContain('Record Score');
+        return;
+      }
+      expect(scores.map((r) => r.request.body)).toEqual([
+        { drillId: 18001, trainingLogId: t.page.trainingLogId, points: posted },
+      ]);
+      scores[0].flush({});
+      await t.flush();
+      expect(t.page.seenScoreEntry()).toBe(true);
+      expect(t.fixture.nativeElement.querySelector('video-player')).not.toBeNull();
+    });
+
+    it('a failed score shows the server message with both buttons enabled', async () => {
+      const t = await recorded({ state: { drill: SCORED } });
+      t.page.points.set('8');
+      void t.page.recordScore();
+      await t.flush();
+      const disabled = () =>
+        [...t.fixture.nativeElement.querySelectorAll('.score-footer ion-button')].map(
+          (b: HTMLIonButtonElement) => b.disabled,
+        );
+      expect(disabled()).toEqual([true, true]);
+      t.scores()[0].flush(
+        { message: 'This run has already been scored.' },
+        { status: 422, statusText: 'Unprocessable' },
+      );
+      await t.flush();
+      expect(t.text()).toContain('This run has already been scored.');
+      expect(disabled()).toEqual([false, false]);
+      expect(t.page.seenScoreEntry()).toBe(false);
+    });
+
+    it('plays the recording in a loop with sound and without controls', async () => {
+      const t = await recorded();
+      expect(t.page.reviewOptions()).toEqual({
+        fluid: true,
+        autoplay: true,
+        loop: true,
+        muted: false,
+        controls: false,
+        sources: [{ src: 'playable:file:///data/video-fake.mp4', type: 'video/mp4' }],
+      });
+    });
+
+    it('with one coach asks "Send to Coach?"; "Cancel" queues nothing and keeps the review', async () => {
+      const t = await recorded({}, [COACH_A]);
+      expect(t.buttons()).toEqual(['close', 'download', 'Save to Profile', 'Send to Coach']);
+      const sending = t.page.sendVideoToCoach();
+      await t.flush();
+      const alert = t.alerts.presented.at(-1)!;
+      expect(alert.options).toMatchObject({ header: 'Send to Coach?', mode: 'ios' });
+      await alert.dismiss(undefined, 'cancel');
+      await sending;
+      await t.flush();
+      expect(t.queue).not.toHaveBeenCalled();
+      expect(t.page.sendingToCoach()).toBe(false);
+      expect(t.page.showDrillWrapup()).toBe(false);
+      expect(t.track).toHaveBeenCalledWith('Send Recording to Coach', {
+        'drill name': 'Toe Tap Tempo',
+      });
+    });
+
+    it('with two coaches hands the tapped entry to the queue, then shows the wrap-up', async () => {
+      const t = await recorded({}, [COACH_A, COACH_B]);
+      const sending = t.page.sendVideoToCoach();
+      await t.flush();
+      const modals = TestBed.inject(FakeModalController);
+      const modal = modals.presented[0];
+      expect(modal.options).toMatchObject({
+        backdropDismiss: false,
+        componentProps: { coaches: [COACH_A, COACH_B] },
+      });
+      await modal.dismiss(COACH_B);
+      await sending;
+      await t.flush();
+      expect(t.queue.mock.calls).toEqual([
+        [18001, 'Toe Tap Tempo', 'file:///data/video-fake.mp4', false, COACH_B],
+      ]);
+      expect(t.page.showDrillWrapup()).toBe(true);
+      expect(t.alerts.presented.at(-1)!.options).toMatchObject({ header: 'Video is Uploading' });
+    });
+
+    it('a second save is ignored', async () => {
+      const t = await recorded();
+      t.page.saveVideoToProfile();
+      t.page.saveVideoToProfile();
+      await t.flush();
+      expect(t.queue.mock.calls).toEqual([
+        [18001, 'Toe Tap Tempo', 'file:///data/video-fake.mp4', false, null],
+      ]);
+      expect(t.track).toHaveBeenCalledWith('Save Recording to Profile', {
+        'drill name': 'Toe Tap Tempo',
+      });
+    });
+
+    it.each([
+      {
+        name: 'no goal, 560 s before',
+        timeLogged: { dailySecondsLogged: 560, dailyMinutesLogged: 9 },
+        goalSeconds: null,
+        lines: ["You've hit 10 minutes to complete your streak for today."],
+      },
+      {
+        name: 'a 900-s goal, 300 s before',
+        timeLogged: { dailySecondsLogged: 300, dailyMinutesLogged: 5 },
+        goalSeconds: 900,
+        lines: [
+          'Great job!',
+          'Train just 4 more minutes to earn your streak.',
+          'Train 9 more minutes to meet your training goal for today.',
+        ],
+      },
+      {
+        name: 'a 600-s goal, 500 s before',
+        timeLogged: { dailySecondsLogged: 500, dailyMinutesLogged: 8 },
+        goalSeconds: 600,
+        lines: [
+          'Great job!',
+          'Train just 1 more minute to earn your streak and meet your training goal for today.',
+        ],
+      },
+      {
+        name: 'already past the maximum',
+        timeLogged: { dailySecondsLogged: 700, dailyMinutesLogged: 11 },
+        goalSeconds: null,
+        lines: [],
+      },
+    ])('the wrap-up with $name', async ({ timeLogged, goalSeconds, lines }) => {
+      const t = await recorded({ timeLogged, goalSeconds });
+      t.page.saveVideoToProfile();
+      await t.flush();
+      const shown = [
+        ...t.fixture.nativeElement.querySelectorAll('.encouragement p, p.encouragement'),
+      ].map((p: HTMLElement) => p.textContent?.trim());
+      expect(shown).toEqual(lines);
+      expect(t.text()).toContain("'Toe Tap Tempo' Complete 🎉");
+      if (lines.length) {
+        expect(t.fixture.nativeElement.querySelector('app-radial-gauge')).not.toBeNull();
+      } else {
+        const card = [...t.fixture.nativeElement.querySelectorAll('.elapsed-card > *')].map(
+          (e: HTMLElement) => e.textContent?.trim(),
+        );
+        expect(card).toEqual(['Total Elapsed Time', '12m 40s', '+1m']);
+      }
+    });
+
+    it('a scored drill wraps up without a sentence; NEXT DRILL sets the flag and goes back', async () => {
+      const t = await recorded({ state: { drill: SCORED } });
+      t.page.skipScore();
+      t.page.saveVideoToProfile();
+      await t.flush();
+      expect(t.fixture.nativeElement.querySelector('.encouragement')).toBeNull();
+      const gauge = t.fixture.nativeElement.querySelector('app-radial-gauge') as HTMLElement;
+      expect(gauge.dataset['target']).toBe('360');
+      expect(t.buttons()).toEqual(['REPEAT DRILL', 'NEXT DRILL']);
+      t.page.nextDrill();
+      await t.flush();
+      expect(t.global.nextDrill).toBe(true);
+      expect(t.nav.pop).toHaveBeenCalled();
+    });
+
+    it('exports into "Kadrel"; a refusal shows the plain message box', async () => {
+      const t = await recorded();
+      const photos = TestBed.inject(FakePhotoLibrary);
+      await t.page.exportVideo();
+      expect(photos.saved).toEqual([{ fileUri: 'file:///data/video-fake.mp4', album: 'Kadrel' }]);
+      expect(t.alerts.presented.at(-1)!.options).toMatchObject({
+        message: "Video successfully saved to your phone's photo library.",
+        backdropDismiss: false,
+      });
+      photos.refuse = true;
+      await t.page.exportVideo();
+      expect(t.webView.alerts).toEqual(["Unable to export video to your device's photo library."]);
+      expect(t.page.exporting()).toBe(false);
+      expect(t.track).toHaveBeenCalledWith('Download Recording', { 'drill name': 'Toe Tap Tempo' });
     });
   });
 });

@@ -7,17 +7,29 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '../../core/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { cameraReverseOutline, close, timerOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import {
+  arrowForward,
+  cameraReverseOutline,
+  close,
+  download,
+  informationCircleOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { serverMessage } from '../../core/api-error';
 import { AppAlerts } from '../../core/app-dialogs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
@@ -25,19 +37,25 @@ import { AppPlatform } from '../../platform/app-platform';
 import { CameraPermission } from '../../platform/camera-permission';
 import { CameraAuthorizationStatus, CameraDirection } from '../../platform/camera.model';
 import { CameraPreview } from '../../platform/camera-preview';
+import { PhotoLibrary } from '../../platform/photo-library';
+import { VideoPlayerOptions } from '../../platform/video-player';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { WebView } from '../../platform/web-view';
 import { TimeLogged } from '../../progress/time-logged.model';
 import { AudioVoice, audioSceneOf } from '../../runner/audio.model';
 import { AudioService } from '../../runner/audio.service';
+import { DayProgress, dayProgress } from '../../runner/day-progress';
 import { TimerDirection, TimerOptions } from '../../runner/timer.model';
 import { TimerService } from '../../runner/timer.service';
 import { TrainingLogNetworkError, TrainingLogUnknownError } from '../../runner/training-log.model';
 import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
-import { Drill } from '../../training/session.model';
+import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
+import { VideoPlayerComponent } from '../../shared/video-player/video-player.component';
 import { Coach } from '../player-video.model';
 import { PlayerVideosApi } from '../player-videos-api.service';
-import { VideoCapturePageState } from '../video-capture.model';
+import { CaptureDrill, VideoCapturePageState } from '../video-capture.model';
+import { VideoUploadService } from '../video-upload.service';
+import { chooseCoach } from '../choose-coach-dialog/choose-coach';
 
 const BACK_BUTTON_PRIORITY = 10000;
 export const SELF_TIMER_KEY = 'self-timer';
@@ -54,6 +72,17 @@ export const TIMER_START_ERROR =
   'An error occurred starting this drill. A network or data connection is required.';
 export const RECORDING_START_ERROR = 'Unable to start capturing video.';
 export const RECORDING = { long: 1280, short: 720, quality: 40 } as const;
+export const EXPORT_ALBUM = 'Kadrel';
+export const EXPORT_SUCCESS = "Video successfully saved to your phone's photo library.";
+export const EXPORT_FAILURE = "Unable to export video to your device's photo library.";
+
+/** The score to post: the entered number without its fraction; none for an empty entry or 0. */
+export function scoreToPost(points: string | undefined): number | undefined {
+  const text = (points ?? '').trim().replace(',', '.');
+  if (!text) return undefined;
+  const value = Math.trunc(Number(text));
+  return Number.isFinite(value) && value !== 0 ? value : undefined;
+}
 
 const twoDigits = (n: number) => ('0' + n).slice(-2);
 const isPortraitType = (type: string) => type.startsWith('portrait');
@@ -78,7 +107,19 @@ export function readSelfTimer(stored: unknown): number {
  */
 @Component({
   selector: 'page-video-capture',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, IonSpinner, SecondsToMSPipe],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonCard,
+    IonBadge,
+    SecondsToMSPipe,
+    VideoPlayerComponent,
+    RadialGaugeComponent,
+  ],
   templateUrl: './video-capture.page.html',
   styleUrl: './video-capture.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,12 +138,16 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   private readonly orientation = inject(ScreenOrientation);
   private readonly webView = inject(WebView);
   private readonly api = inject(PlayerVideosApi);
+  private readonly uploads = inject(VideoUploadService);
+  private readonly photos = inject(PhotoLibrary);
+  private readonly modals = inject(ModalController);
+  private readonly http = inject(HttpClient);
 
   readonly selfTimerChoices = SELF_TIMER_CHOICES;
 
   // Inputs (VideoCapturePageState)
   category?: string;
-  drill: Partial<Drill> = {};
+  drill: CaptureDrill = {};
   sessionId?: number;
   sectionId?: number;
   sectionName?: string;
@@ -127,6 +172,14 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   readonly submitting = signal(false);
   readonly uploading = signal(false);
   readonly showDrillWrapup = signal(false);
+  readonly seenScoreEntry = signal(false);
+  readonly exporting = signal(false);
+  readonly sendingToCoach = signal(false);
+  readonly errorMessage = signal<string | undefined>(undefined);
+  /** The score input's text. */
+  readonly points = signal('');
+  /** The gauge moves to the day's new seconds once the wrap-up is drawn. */
+  readonly gaugeAnimated = signal(false);
   dismissing = false;
   newSockLevel?: string;
 
@@ -154,6 +207,43 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     );
   });
 
+  readonly showScoreEntry = computed(
+    () =>
+      this.recordingComplete() &&
+      !this.showDrillWrapup() &&
+      !!this.drill.scored &&
+      !this.seenScoreEntry(),
+  );
+  readonly showReview = computed(
+    () =>
+      this.recordingComplete() &&
+      !this.showDrillWrapup() &&
+      (!this.drill.scored || this.seenScoreEntry()),
+  );
+  /** Read once by the player as it is created, so it is built once per recording. */
+  readonly reviewOptions = computed<VideoPlayerOptions | undefined>(() => {
+    const src = this.playbackUrl();
+    if (!src) return undefined;
+    return {
+      fluid: true,
+      autoplay: true,
+      loop: true,
+      muted: false,
+      controls: false,
+      sources: [{ src, type: 'video/mp4' }],
+    };
+  });
+  readonly progress = computed<DayProgress>(() =>
+    this.drill.scored
+      ? {}
+      : dayProgress(
+          this.timeLogged() as TimeLogged | undefined,
+          this.goalSeconds,
+          this.global.streakSeconds,
+          this.showGauge,
+        ),
+  );
+
   private dialogsClose?: Subscription;
   private orientationChanges?: Subscription;
   private backButton?: Subscription;
@@ -167,7 +257,14 @@ export class VideoCapturePage implements OnInit, OnDestroy {
 
   constructor() {
     console.log('TIMER CONSTRUCTOR');
-    addIcons({ close, cameraReverseOutline, timerOutline });
+    addIcons({
+      close,
+      cameraReverseOutline,
+      timerOutline,
+      download,
+      arrowForward,
+      informationCircleOutline,
+    });
     const router = inject(Router);
     const state = (router.currentNavigation()?.extras.state ?? window.history.state) as
       | VideoCapturePageState
@@ -578,5 +675,122 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     } catch (error) {
       console.log('The recording cannot be played', error);
     }
+  }
+
+  // ---- Score entry -------------------------------------------------------------------
+
+  get hasScoringHelp(): boolean {
+    const drill = this.drill;
+    return !!(drill.scoringInfo || drill.scoringStartOver || drill.scoringPoints?.length);
+  }
+
+  /** Refuses every typed character but digits, "." and ","; keys without one pass. */
+  numberOnlyValidation(event: KeyboardEvent): void {
+    if (event.key.length === 1 && !/[0-9.,]/.test(event.key)) event.preventDefault();
+  }
+
+  onPointsInput(event: Event): void {
+    this.points.set((event.target as HTMLInputElement).value);
+  }
+
+  async recordScore(): Promise<void> {
+    if (this.submitting()) return;
+    const points = scoreToPost(this.points());
+    if (points === undefined) return;
+    this.submitting.set(true);
+    try {
+      const url = this.global.url(this.global.routes.scoredDrillLogs.post);
+      await firstValueFrom(
+        this.http.post(url, { drillId: this.drill.id, trainingLogId: this.trainingLogId, points }),
+      );
+      this.submitting.set(false);
+      this.seenScoreEntry.set(true);
+    } catch (error) {
+      this.submitting.set(false);
+      this.errorMessage.set(serverMessage(error));
+    }
+  }
+
+  skipScore(): void {
+    this.seenScoreEntry.set(true);
+  }
+
+  // ---- Review ------------------------------------------------------------------------
+
+  async exportVideo(): Promise<void> {
+    const uri = this.videoLocalURI();
+    if (!uri) return;
+    this.exporting.set(true);
+    void this.global.track('Download Recording', { 'drill name': this.drill.title });
+    try {
+      await this.photos.requestAuthorization();
+      await this.photos.saveVideo(uri, EXPORT_ALBUM);
+      const alert = await this.alerts.create({
+        message: EXPORT_SUCCESS,
+        buttons: ['Thanks!'],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    } catch (error) {
+      console.log('The recording was not exported', error);
+      this.webView.alert(EXPORT_FAILURE);
+    } finally {
+      this.exporting.set(false);
+    }
+  }
+
+  saveVideoToProfile(): void {
+    void this.global.track('Save Recording to Profile', { 'drill name': this.drill.title });
+    void this.uploadVideo();
+  }
+
+  async sendVideoToCoach(): Promise<void> {
+    if (this.uploading() || this.sendingToCoach()) return;
+    void this.global.track('Send Recording to Coach', { 'drill name': this.drill.title });
+    this.sendingToCoach.set(true);
+    let coach: Coach | undefined;
+    try {
+      coach = await chooseCoach(this.coaches(), this.modals, this.alerts);
+    } finally {
+      this.sendingToCoach.set(false);
+    }
+    if (coach) await this.uploadVideo(coach);
+  }
+
+  async uploadVideo(coach?: Coach): Promise<void> {
+    if (this.uploading()) return;
+    const uri = this.videoLocalURI();
+    if (!uri) return;
+    this.uploading.set(true);
+    this.uploads
+      .queue(
+        Number(this.drill.id),
+        this.drill.title ?? '',
+        uri,
+        this.isVideoLandscape(),
+        coach ?? null,
+      )
+      .catch((error) => console.log('The recording was not queued', error));
+    this.showDrillWrapup.set(true);
+    if (this.showGauge) setTimeout(() => this.gaugeAnimated.set(true), 0);
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      header: 'Video is Uploading',
+      message: 'You can check the progress in your Video Library on the home tab.',
+      cssClass: 'leave-alert',
+      buttons: [{ text: 'Keep Training', cssClass: 'leave-alert-success' }],
+    });
+    await alert.present();
+  }
+
+  // ---- Wrap-up -----------------------------------------------------------------------
+
+  repeatDrill(): void {
+    void this.goBack();
+  }
+
+  nextDrill(): void {
+    this.global.nextDrill = true;
+    void this.goBack();
   }
 }

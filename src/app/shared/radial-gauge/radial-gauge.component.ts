@@ -6,7 +6,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
+import { SecondsToMSPipe } from '../pipes/seconds-to-ms.pipe';
 
 const SIZE = 200;
 const RADIUS = 84;

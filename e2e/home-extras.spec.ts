@@ -167,7 +167,7 @@ test.describe('home video library and upload rows', () => {
     await expect(rows(page)).toHaveCount(10);
     const third = rows(page).nth(2);
     const title = (await third.locator('.video-title').textContent()) ?? '';
-    const id = await videoIdOf(page, title);
+    const id = await videoIdAt(page, 2);
     await standIn.fault({
       path: `player-videos/${id}`,
       method: 'DELETE',
@@ -217,11 +217,11 @@ test.describe('home video library and upload rows', () => {
   });
 });
 
-/** The stand-in's id of Sam's video with this title. */
-async function videoIdOf(page: Page, title: string): Promise<number> {
+/** The id of the video at `index` of the library's first page (titles repeat). */
+async function videoIdAt(page: Page, index: number): Promise<number> {
   const res = await page.request.get(`${STAND_IN}/v3/player-videos?page=0`, {
     headers: { Authorization: 'Bearer demo-token-sam' },
   });
-  const list = (await res.json()) as { videos: { id: number; drillTitle: string }[] };
-  return list.videos.find((v) => v.drillTitle === title)!.id;
+  const list = (await res.json()) as { videos: { id: number }[] };
+  return list.videos[index].id;
 }

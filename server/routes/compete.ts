@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import { countryList, usStateList } from '../../src/app/core/places.ts';
 import { readSeed, type Json, type State } from '../state.ts';
@@ -43,6 +43,70 @@ export class CompeteBook {
   boardsOf(playerId: number): CustomBoardRecord[] {
     return this.boards.filter((board) => board.memberIds.includes(playerId));
   }
+
+  /** A board its owner may edit: 404 for an unknown id, 403 for anyone else. */
+  owned(raw: string, playerId: number): CustomBoardRecord {
+    const board = /^\d+$/.test(raw) ? this.boards.find((b) => b.id === Number(raw)) : undefined;
+    if (!board) throw new ApiError(404, 'This leaderboard could not be found.');
+    if (board.ownerId !== playerId)
+      throw new ApiError(403, 'Only the owner can change this leaderboard.');
+    return board;
+  }
+
+  /** A board made by a banner upload before its first save: inactive, listed for nobody. */
+  draft(playerId: number): CustomBoardRecord {
+    const board: CustomBoardRecord = {
+      id: Math.max(300, ...this.boards.map((b) => b.id)) + 1,
+      name: '',
+      invite_code: '',
+      pin: '',
+      active: false,
+      ownerId: playerId,
+      memberIds: [],
+    };
+    this.boards.push(board);
+    return board;
+  }
+
+  /** Checks a sent name, code and PIN and stores them; the board becomes active and listed. */
+  save(board: CustomBoardRecord, sent: Json): CustomBoardRecord {
+    const text = (key: string) =>
+      typeof sent[key] === 'string' ? (sent[key] as string).trim() : '';
+    const name = text('name');
+    const code = text('invite_code');
+    const pin = text('pin');
+    const fieldMessages: Record<string, string> = {};
+    if (!name) fieldMessages['name'] = 'required';
+    if (!code) fieldMessages['invite_code'] = 'required';
+    // Join links carry the code unencoded in their path.
+    else if (!/^[A-Za-z0-9]+$/.test(code)) fieldMessages['invite_code'] = 'letters and digits only';
+    else if (
+      this.boards.some((b) => b !== board && b.invite_code.toLowerCase() === code.toLowerCase())
+    )
+      fieldMessages['invite_code'] = 'already in use';
+    if (!/^\d{4}$/.test(pin)) fieldMessages['pin'] = 'must be 4 digits';
+    if (Object.keys(fieldMessages).length)
+      throw new ApiError(422, 'Please correct the marked fields.', {
+        fields: Object.keys(fieldMessages),
+        fieldMessages,
+      });
+    Object.assign(board, { name, invite_code: code, pin, active: true });
+    if (!board.memberIds.includes(board.ownerId)) board.memberIds.unshift(board.ownerId);
+    return board;
+  }
+}
+
+/** A board as its owner edits it. */
+export function editRecord(board: CustomBoardRecord): Json {
+  const record: Json = {
+    id: board.id,
+    name: board.name,
+    invite_code: board.invite_code,
+    pin: board.pin,
+    active: board.active,
+  };
+  if (board.banner) record['banner'] = board.banner;
+  return record;
 }
 
 /**
@@ -65,6 +129,11 @@ export function updateLocation(player: Json, sent: Json): Json {
 export function isLocationOnly(sent: Json): boolean {
   const keys = Object.keys(sent);
   return keys.includes('country') && keys.every((key) => key === 'country' || key === 'state');
+}
+
+async function jsonBody(c: Context): Promise<Json> {
+  const body: unknown = await c.req.json().catch(() => undefined);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
 }
 
 export function competeRoutes(state: State): Hono {
@@ -101,6 +170,50 @@ export function competeRoutes(state: State): Hono {
       }),
       showGK: book.showGK.has(playerId),
     });
+  });
+
+  api.get('/leaderboard/custom/:id/edit', (c) => {
+    const playerId = requirePlayer(c, state)['id'] as number;
+    return c.json(editRecord(book.owned(c.req.param('id'), playerId)));
+  });
+
+  api.post('/leaderboard/custom', async (c) => {
+    const playerId = requirePlayer(c, state)['id'] as number;
+    const sent = await jsonBody(c);
+    const board = book.draft(playerId);
+    try {
+      return c.json(editRecord(book.save(board, sent)));
+    } catch (error) {
+      book.boards = book.boards.filter((b) => b !== board);
+      throw error;
+    }
+  });
+
+  api.post('/leaderboard/custom/join', async (c) => {
+    const playerId = requirePlayer(c, state)['id'] as number;
+    const sent = await jsonBody(c);
+    const code = typeof sent['invite_code'] === 'string' ? sent['invite_code'].trim() : '';
+    const board = book.boards.find(
+      (b) => b.active && code && b.invite_code.toLowerCase() === code.toLowerCase(),
+    );
+    if (!board) throw new ApiError(422, 'No leaderboard has this invite code.');
+    if (String(sent['pin'] ?? '') !== board.pin)
+      throw new ApiError(422, 'The PIN does not match this leaderboard.');
+    if (!board.memberIds.includes(playerId)) board.memberIds.push(playerId);
+    return c.json({ id: board.id, name: board.name });
+  });
+
+  api.put('/leaderboard/custom/:id', async (c) => {
+    const playerId = requirePlayer(c, state)['id'] as number;
+    const board = book.owned(c.req.param('id'), playerId);
+    return c.json(editRecord(book.save(board, await jsonBody(c))));
+  });
+
+  api.delete('/leaderboard/custom/:id', (c) => {
+    const playerId = requirePlayer(c, state)['id'] as number;
+    const board = book.owned(c.req.param('id'), playerId);
+    book.boards = book.boards.filter((b) => b !== board);
+    return c.json({ success: true });
   });
 
   api.delete('/leaderboard/custom/:id/leave', (c) => {

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import type { Json, State } from '../state.ts';
+import { editRecord } from './compete.ts';
 
 const MAX_BYTES = 10 * 1024 * 1024;
 
@@ -43,16 +44,19 @@ export function uploadRoutes(state: State): Hono {
     return c.json(player);
   });
 
+  // Both answer the whole board; in create mode the upload makes an inactive one.
   api.post('/leaderboard/custom/banner', async (c) => {
-    const { url } = await receive(c, 'leaderboard/custom/banner');
-    return c.json({ banner: url } satisfies Json);
+    const { player, url } = await receive(c, 'leaderboard/custom/banner');
+    const board = state.compete.draft(player['id'] as number);
+    board.banner = url;
+    return c.json(editRecord(board));
   });
 
   api.post('/leaderboard/custom/:id/banner', async (c) => {
-    const id = Number(c.req.param('id'));
-    if (!Number.isInteger(id)) throw new ApiError(404, 'No such leaderboard.');
-    const { url } = await receive(c, `leaderboard/custom/${id}/banner`);
-    return c.json({ id, banner: url } satisfies Json);
+    const board = state.compete.owned(c.req.param('id'), requirePlayer(c, state)['id'] as number);
+    const { url } = await receive(c, `leaderboard/custom/${board.id}/banner`);
+    board.banner = url;
+    return c.json(editRecord(board));
   });
 
   return api;

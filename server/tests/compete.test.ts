@@ -60,6 +60,78 @@ describe('the Compete tab routes', () => {
     assert.equal((await json('DELETE', 'leaderboard/custom/302/leave', SAM)).status, 404);
   });
 
+  it('creates, edits and deletes a board for its owner only', async () => {
+    const { json } = compete();
+    const sent = { name: ' Backyard Ballers ', invite_code: 'BACKYARD', pin: '1234' };
+    const created = (await json('POST', 'leaderboard/custom', SAM, sent)).body;
+    const id = created['id'] as number;
+    assert.deepEqual(created, {
+      id,
+      name: 'Backyard Ballers',
+      invite_code: 'BACKYARD',
+      pin: '1234',
+      active: true,
+    });
+    const listed = (await json('GET', 'leaderboard/custom', SAM)).body[
+      'customLeaderboards'
+    ] as Answer[];
+    assert.deepEqual(listed.find((b) => b['id'] === id)?.['isOwner'], true);
+    assert.equal((await json('GET', `leaderboard/custom/${id}/edit`, MIA)).status, 403);
+    assert.equal((await json('GET', `leaderboard/custom/${id}/edit`, SAM)).body['pin'], '1234');
+    const renamed = await json('PUT', `leaderboard/custom/${id}`, SAM, {
+      ...created,
+      name: 'Ballers',
+    });
+    assert.equal(renamed.body['name'], 'Ballers');
+    assert.equal((await json('PUT', `leaderboard/custom/${id}`, MIA, created)).status, 403);
+    assert.equal((await json('DELETE', `leaderboard/custom/${id}`, MIA)).status, 403);
+    assert.equal((await json('DELETE', `leaderboard/custom/${id}`, SAM)).status, 200);
+    assert.equal((await json('GET', `leaderboard/custom/${id}/edit`, SAM)).status, 404);
+  });
+
+  it('refuses a board with the field at fault named', async () => {
+    const { json } = compete();
+    const cases: [Answer, Record<string, string>][] = [
+      [{ name: '', invite_code: 'FRESHCODE', pin: '1234' }, { name: 'required' }],
+      [{ name: 'A', invite_code: 'SUMMERSQUAD', pin: '1234' }, { invite_code: 'already in use' }],
+      [
+        { name: 'A', invite_code: 'a/b?c', pin: '1234' },
+        { invite_code: 'letters and digits only' },
+      ],
+      [{ name: 'A', invite_code: 'FRESHCODE', pin: '12.4' }, { pin: 'must be 4 digits' }],
+    ];
+    for (const [sent, fieldMessages] of cases) {
+      const { status, body } = await json('POST', 'leaderboard/custom', SAM, sent);
+      assert.equal(status, 422);
+      assert.ok(body['message']);
+      assert.deepEqual(body['fieldMessages'], fieldMessages);
+    }
+  });
+
+  it("joins Mia's board by code and PIN, refusing a wrong one", async () => {
+    const { json } = compete();
+    const wrong = await json('POST', 'leaderboard/custom/join', SAM, {
+      invite_code: 'CORNERKICKS',
+      pin: '1111',
+    });
+    assert.equal(wrong.status, 422);
+    assert.ok(wrong.body['message']);
+    assert.equal(
+      (await json('POST', 'leaderboard/custom/join', SAM, { invite_code: 'NOPE', pin: '2468' }))
+        .status,
+      422,
+    );
+    const joined = await json('POST', 'leaderboard/custom/join', SAM, {
+      invite_code: 'cornerkicks',
+      pin: '2468',
+    });
+    assert.deepEqual(joined.body, { id: 304, name: "Mia's Corner Kick Club" });
+    const listed = (await json('GET', 'leaderboard/custom', SAM)).body[
+      'customLeaderboards'
+    ] as Answer[];
+    assert.ok(listed.some((b) => b['id'] === 304 && b['isOwner'] === false));
+  });
+
   it('suggests three sessions to unlock the boards, one with its setup embedded', async () => {
     const { json } = compete();
     const { body } = await json('GET', 'sessions/leaderboard-unlock', LEO);

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SAM, standIn } from './helpers.ts';
 
+type Answer = Record<string, unknown>;
+
 function form(bytes: number) {
   const body = new FormData();
   body.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a1b2.jpg');
@@ -36,14 +38,24 @@ describe('picture uploads', () => {
     assert.equal(res.status, 413);
   });
 
-  it('answers a leaderboard banner with the board record', async () => {
-    const { app } = standIn();
-    const res = await app.request('/v3/leaderboard/custom/7/banner', {
-      method: 'POST',
-      body: form(10),
-      headers: SAM,
-    });
-    assert.equal(((await res.json()) as { id: number }).id, 7);
+  it('answers a banner with the whole board; in create mode an inactive, unlisted one', async () => {
+    const { app, call } = standIn();
+    const post = (path: string, headers = SAM) =>
+      app.request(`/v3/${path}`, { method: 'POST', body: form(10), headers });
+    const created = (await (await post('leaderboard/custom/banner')).json()) as Answer;
+    assert.equal(created['active'], false);
+    assert.match(String(created['banner']), /^\/media\/uploads\//);
+    const listed = (await (await call('GET', '/v3/leaderboard/custom', undefined, SAM)).json()) as {
+      customLeaderboards: Answer[];
+    };
+    assert.ok(!listed.customLeaderboards.some((b) => b['id'] === created['id']));
+    const owned = (await (await post('leaderboard/custom/301/banner')).json()) as Answer;
+    assert.deepEqual(
+      [owned['id'], owned['name'], owned['active']],
+      [301, "Sam's Summer Squad", true],
+    );
+    const mia = { ...SAM, 'player-id': '1002' };
+    assert.equal((await post('leaderboard/custom/301/banner', mia)).status, 403);
   });
 });
 

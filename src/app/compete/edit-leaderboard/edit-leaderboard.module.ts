@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { EditLeaderboardPage } from './edit-leaderboard.page';
 
-@NgModule({ imports: [placeholderRoutes('compete/edit-leaderboard')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EditLeaderboardPage }])] })
 export class EditLeaderboardPageModule {}

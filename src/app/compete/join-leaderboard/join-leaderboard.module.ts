@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { JoinLeaderboardPage } from './join-leaderboard.page';
 
-@NgModule({ imports: [placeholderRoutes('compete/join-leaderboard')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: JoinLeaderboardPage }])] })
 export class JoinLeaderboardPageModule {}

@@ -21,6 +21,9 @@ export interface CustomLeaderboard {
   isOwner?: boolean;
 }
 
+/** Published with a custom board's id when its editor has saved it. */
+export const BOARD_SAVED = 'custom-leaderboard:saved';
+
 /** GET "leaderboard/custom". */
 export interface CustomLeaderboardList {
   customLeaderboards: CustomLeaderboard[];

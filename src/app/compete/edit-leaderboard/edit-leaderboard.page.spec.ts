@@ -10,7 +10,7 @@ import {
   provideFakeOverlays,
 } from '../../core/testing/fake-overlays';
 import { TEST_SETTINGS } from '../../core/testing/test-settings';
-import { CustomLeaderboard } from '../compete.model';
+import { BOARD_SAVED, CustomLeaderboard } from '../compete.model';
 import { EditLeaderboardPage } from './edit-leaderboard.page';
 
 const API = TEST_SETTINGS.baseUrl;
@@ -103,8 +103,12 @@ describe('EditLeaderboardPage', () => {
         invite_code: 'BACKYARD',
         pin: '1234',
       });
+      const order: string[] = [];
+      t.events.subscribe(BOARD_SAVED, (id) => order.push(`saved ${id}`));
+      t.root.mockImplementation(async () => !!order.push('navigated'));
       req.flush({ ...SQUAD, id: 310, name: 'Backyard Ballers' });
       await settle();
+      expect(order).toEqual(['saved 310', 'navigated']);
       expect(t.track).toHaveBeenCalledWith('Create Leaderboard', {
         step: 'complete',
         'leaderboard name': 'Backyard Ballers',

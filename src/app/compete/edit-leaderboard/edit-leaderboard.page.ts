@@ -21,7 +21,7 @@ import { GlobalService } from '../../core/global.service';
 import { ModalController } from '../../core/ionic/modal-controller';
 import { BaseComponent } from '../../shared/base-component';
 import { SharedImportsModule } from '../../shared/shared-imports.module';
-import { CustomLeaderboard } from '../compete.model';
+import { BOARD_SAVED, CustomLeaderboard } from '../compete.model';
 import { LeaderboardInviteComponent } from '../leaderboard-invite/leaderboard-invite.component';
 import { PIN_LENGTH, PinFieldComponent } from '../pin-field/pin-field.component';
 
@@ -144,6 +144,7 @@ export class EditLeaderboardPage extends BaseComponent {
     this.errorFieldMessages.set({});
     this.errorMessage.set(undefined);
     this.submitting.set(false);
+    this.events.publish(BOARD_SAVED, answer.id);
     void this.nav.navigateRoot(`compete/leaderboard/${answer.id}`);
   }
 

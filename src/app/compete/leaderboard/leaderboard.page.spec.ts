@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
+import { BOARD_SAVED } from '../compete.model';
 import { Player } from '../../core/player.model';
 import { setupCore } from '../../core/testing/core-test-bed';
 import { provideFakeOverlays } from '../../core/testing/fake-overlays';
@@ -124,6 +126,20 @@ describe('LeaderboardPage', () => {
       t.expectGet('leaderboard/custom/42/weekly').flush({ name: 'Summer Squad', players: [] });
       t.http.verify();
       expect(t.page.title()).toBe('Summer Squad');
+    });
+
+    it('reloads a custom board on its next showing once its editor has saved it', () => {
+      const t = setup(undefined, { id: '42' });
+      t.page.ionViewWillEnter();
+      t.expectGet('leaderboard/custom/42/weekly').flush({ name: 'Summer Squad', players: [] });
+      const events = TestBed.inject(EventsService);
+      events.publish(BOARD_SAVED, 7);
+      t.page.ionViewWillEnter();
+      t.http.verify();
+      events.publish(BOARD_SAVED, 42);
+      t.page.ionViewWillEnter();
+      t.expectGet('leaderboard/custom/42/weekly').flush({ name: 'Summer Legends', players: [] });
+      expect(t.page.title()).toBe('Summer Legends');
     });
 
     it('reloads once for a timeframe tapped twice, and keeps the rows on a return', () => {

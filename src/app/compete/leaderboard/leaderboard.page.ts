@@ -30,6 +30,7 @@ import { GlobalService } from '../../core/global.service';
 import type { HintsHandle } from '../../core/hints/shown-hints';
 import { BaseComponent } from '../../shared/base-component';
 import { SharedImportsModule } from '../../shared/shared-imports.module';
+import { BOARD_SAVED } from '../compete.model';
 import { LeaderboardInviteComponent } from '../leaderboard-invite/leaderboard-invite.component';
 import {
   LeaderboardList,
@@ -169,7 +170,12 @@ export class LeaderboardPage extends BaseComponent {
       | undefined;
     if (state && typeof state === 'object') this.enter(state);
     this.create();
+    // The editor's save makes this page the root again, reusing it: the next showing reloads.
+    const saved = this.events.subscribe<number>(BOARD_SAVED, (id) => {
+      if (id === this.id) this.minPage = undefined;
+    });
     this.destroyRef.onDestroy(() => {
+      saved.unsubscribe();
       this.timers.forEach((timer) => clearTimeout(timer));
       clearTimeout(this.hintTimer);
       this.removeHints();

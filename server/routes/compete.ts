@@ -25,6 +25,8 @@ interface CompeteSeed {
   /** The players who are offered the goalkeeper boards. */
   showGK: number[];
   leaderboardUnlock: Json;
+  /** A card's day, by date: the drills any player trained that day. */
+  dailyDrills: Record<string, Json[]>;
 }
 
 /** Custom boards and what the Compete tab offers each player. */
@@ -32,12 +34,14 @@ export class CompeteBook {
   boards: CustomBoardRecord[] = [];
   showGK = new Set<number>();
   unlock: Json = {};
+  dailyDrills: Record<string, Json[]> = {};
 
   reset(): void {
     const seed = readSeed<CompeteSeed>('compete');
     this.boards = structuredClone(seed.customLeaderboards);
     this.showGK = new Set(seed.showGK);
     this.unlock = seed.leaderboardUnlock;
+    this.dailyDrills = seed.dailyDrills;
   }
 
   boardsOf(playerId: number): CustomBoardRecord[] {
@@ -227,6 +231,23 @@ export function competeRoutes(state: State): Hono {
       throw new ApiError(403, 'You own this leaderboard: delete it instead of leaving.');
     board.memberIds = board.memberIds.filter((id) => id !== playerId);
     return c.json({ success: true });
+  });
+
+  api.get('/leaderboard/player/:id/daily-stats', (c) => {
+    requirePlayer(c, state);
+    const date = c.req.query('date') ?? '';
+    const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T12:00:00Z`) : undefined;
+    if (!day || Number.isNaN(day.getTime())) throw new ApiError(422, 'No such day.');
+    const displayDate = day.toLocaleDateString('en-US', {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    });
+    return c.json({
+      displayDate,
+      secondsLoggedByDrill: structuredClone(book.dailyDrills[date] ?? []),
+    });
   });
 
   api.get('/sessions/leaderboard-unlock', (c) => {

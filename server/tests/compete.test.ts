@@ -132,6 +132,25 @@ describe('the Compete tab routes', () => {
     assert.ok(listed.some((b) => b['id'] === 304 && b['isOwner'] === false));
   });
 
+  it("gives a day's drills with both names, one, neither, and 45 s", async () => {
+    const { json } = compete();
+    const { body } = await json('GET', 'leaderboard/player/1002/daily-stats?date=2026-12-31', SAM);
+    assert.equal(body['displayDate'], 'Thu, Dec 31');
+    const drills = body['secondsLoggedByDrill'] as Answer[];
+    assert.deepEqual(
+      drills.map((d) => [!!d['sessionName'], !!d['libraryName'], d['secondsLogged']]),
+      [
+        [true, true, 1260],
+        [true, false, 540],
+        [false, false, 45],
+      ],
+    );
+    assert.equal(
+      (await json('GET', 'leaderboard/player/1002/daily-stats?date=x', SAM)).status,
+      422,
+    );
+  });
+
   it('suggests three sessions to unlock the boards, one with its setup embedded', async () => {
     const { json } = compete();
     const { body } = await json('GET', 'sessions/leaderboard-unlock', LEO);

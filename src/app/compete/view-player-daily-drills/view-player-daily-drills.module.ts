@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ViewPlayerDailyDrillsPage } from './view-player-daily-drills.page';
 
-@NgModule({ imports: [placeholderRoutes('view-player-daily-drills')] })
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ViewPlayerDailyDrillsPage }])],
+})
 export class ViewPlayerDailyDrillsPageModule {}

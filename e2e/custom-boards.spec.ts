@@ -85,3 +85,19 @@ test.describe('Custom boards', () => {
     await expect(board(page).locator('ion-title')).toContainText("Mia's Corner Kick Club");
   });
 });
+
+test.describe("A player's day", () => {
+  test('lists the drills of one day', async ({ page }) => {
+    await storeLogin(page, 'demo-token-sam', 1001);
+    await page.goto('/tabs/compete');
+    await expect(page.getByText('Kadrel Community')).toBeVisible();
+    await page.evaluate(() =>
+      window.kadrelDev!.navigate('/view-player-daily-drills/1002/2026-12-31'),
+    );
+    const day = page.locator('page-view-player-daily-drills');
+    await expect(day.locator('ion-title')).toHaveText('Thu, Dec 31');
+    await expect(day.locator('ion-item')).toHaveCount(3);
+    await expect(day.locator('ion-item').nth(0)).toContainText('Quick Feet Warm-Up - Ball Mastery');
+    await expect(day.locator('ion-item').nth(2)).toContainText('0m');
+  });
+});

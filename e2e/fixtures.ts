@@ -35,6 +35,11 @@ export class StandIn {
     await this.page.request.post(`${STAND_IN}/__control/faults`, { data: fault });
   }
 
+  /** The faults not yet taken by a request. */
+  async pendingFaults(): Promise<Record<string, unknown>[]> {
+    return (await this.page.request.get(`${STAND_IN}/__control/faults`)).json();
+  }
+
   /** The analytics events the app reported, oldest first. */
   async activities(): Promise<{ name: string; properties: Record<string, unknown> }[]> {
     return (await this.page.request.get(`${STAND_IN}/__control/activities`)).json();

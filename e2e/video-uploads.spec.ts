@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, storeLogin, test, writeDeviceKeys } from './fixtures';
+import { STAND_IN, expect, readDeviceKey, storeLogin, test, writeDeviceKeys } from './fixtures';
 import type { LoggedRequest, StandIn } from './fixtures';
 
 const FILE_URI = 'file:///data/rec-cone-weave.mp4';
@@ -55,7 +55,18 @@ const partPuts = async (standIn: StandIn): Promise<LoggedRequest[]> =>
 const partNumbers = async (standIn: StandIn) =>
   (await partPuts(standIn)).map((r) => Number(r.path.split('/').at(-1)));
 
+const storedTags = async (page: Page) => {
+  const record = (await readDeviceKey(page, '1001:data')) as Record<
+    string,
+    { etags?: (string | null)[] }[]
+  >;
+  return (record['video_upload_queue:1001'][0].etags ?? []).map(Boolean);
+};
+
 test.describe('video upload queue', () => {
+  // Each case writes and sends a 13 MB recording.
+  test.describe.configure({ timeout: 60_000 });
+
   test('uploads a waiting recording in three parts and lists the video', async ({
     page,
     standIn,
@@ -119,7 +130,10 @@ test.describe('video upload queue', () => {
     await recordingInQueue(page);
     await standIn.fault({ path: 'parts/*/2', method: 'PUT', delayMs: 60_000, times: 1 });
     await page.goto('/');
-    await expect.poll(() => partNumbers(standIn), { timeout: 30_000 }).toEqual([1]);
+    // Part 2 has reached the stand-in, which holds it, and part 1's tag is on the device.
+    await expect.poll(() => standIn.pendingFaults(), { timeout: 30_000 }).toEqual([]);
+    await expect.poll(() => storedTags(page), { timeout: 10_000 }).toEqual([true]);
+    expect(await partNumbers(standIn)).toEqual([1]);
     // The app starts again at its start address, as after a restart.
     await page.goto('/');
     await expect.poll(() => notes(page), { timeout: 30_000 }).toEqual(['Video Upload Complete']);

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import { countryList, usStateList } from '../../src/app/core/places.ts';
 import { readSeed, type Json, type State } from '../state.ts';
-import { hash, random } from './leaderboards.ts';
+import { hash, initials, random } from './leaderboards.ts';
 
 export interface CustomBoardRecord {
   id: number;
@@ -241,15 +241,6 @@ export function isLocationOnly(sent: Json): boolean {
   return keys.includes('country') && keys.every((key) => key === 'country' || key === 'state');
 }
 
-function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((part) => part[0]!.toUpperCase())
-    .slice(0, 2)
-    .join('');
-}
-
 function timeframeOf(raw: string): string {
   if (!(CARD_TIMEFRAMES as readonly string[]).includes(raw))
     throw new ApiError(404, 'This timeframe is not known.');
@@ -267,7 +258,7 @@ export function playerCard(state: State, raw: string): Json {
   const dates = Object.keys(book.dailyDrills).sort().reverse();
   if (seeded) {
     const name = String(seeded['name'] ?? '');
-    Object.assign(card, { name, initials: initialsOf(name) });
+    Object.assign(card, { name, initials: initials(name) });
     const avatar = (seeded['avatar'] as Json | undefined)?.['tiny'];
     if (avatar) card['avatar'] = avatar;
     const club = (seeded['club'] as Json | undefined)?.['thumb'];

@@ -181,7 +181,7 @@ function buildRows(spec: BoardSpec, me: Json): Json[] {
   return rows;
 }
 
-function initials(name: string): string {
+export function initials(name: string): string {
   return name
     .split(/\s+/)
     .filter(Boolean)

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import { countryList, usStateList } from '../../src/app/core/places.ts';
 import { readSeed, type Json, type State } from '../state.ts';
+import { hash, initials, random } from './leaderboards.ts';
 
 export interface CustomBoardRecord {
   id: number;
@@ -20,6 +21,84 @@ export interface CustomBoardRecord {
   rankedIds?: number[];
 }
 
+/** What a seeded player's card shows beyond the player record. */
+interface PlayerCardSeed {
+  age?: number;
+  bestTrainingStreak: number;
+  currentTrainingStreak: number;
+  hasGK: boolean;
+  /** The days of the card's training log, newest first: keys of `dailyDrills`. */
+  logDates: string[];
+  /** Library stats by timeframe path segment; the others are generated. */
+  libraryStats?: Record<string, Json>;
+}
+
+/** A generated board row, as the card of its player starts from it. */
+interface BoardPlayer {
+  row: Json;
+  /** The row stood on a goalkeeper board. */
+  gk: boolean;
+}
+
+/** The timeframes of a card's slides, as their path segments. */
+export const CARD_TIMEFRAMES = [
+  'weekly',
+  'monthly',
+  'all-time',
+  'gk-weekly',
+  'gk-session',
+  'gk-all-time',
+] as const;
+
+const LIBRARIES = [
+  'Ball Mastery',
+  'First Touch',
+  'Dribbling',
+  'Passing',
+  'Finishing',
+  'Juggling',
+  'Speed & Agility',
+  'Weak Foot',
+];
+const GK_LIBRARIES = [
+  'Shot Stopping',
+  'Diving',
+  'Handling',
+  'Distribution',
+  'Footwork',
+  'Crosses & High Balls',
+];
+/** About the most seconds a player's top library holds in each timeframe. */
+const LIBRARY_SCALE: Record<string, number> = {
+  weekly: 4 * 3600,
+  monthly: 15 * 3600,
+  'all-time': 300 * 3600,
+  'gk-weekly': 2 * 3600,
+  'gk-session': 3600,
+  'gk-all-time': 80 * 3600,
+};
+const POSITIONS = [
+  'Forward',
+  'Winger',
+  'Midfielder',
+  'Center Midfield, Outside Midfield',
+  'Defender',
+  'Center Back',
+  'Fullback',
+];
+
+/** "Thu, Dec 31" for "2026-12-31"; none for a text that is not a day. */
+export function dayLabel(date: string): string | undefined {
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T12:00:00Z`) : undefined;
+  if (!day || Number.isNaN(day.getTime())) return undefined;
+  return day.toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
 interface CompeteSeed {
   customLeaderboards: CustomBoardRecord[];
   /** The players who are offered the goalkeeper boards. */
@@ -27,6 +106,8 @@ interface CompeteSeed {
   leaderboardUnlock: Json;
   /** A card's day, by date: the drills any player trained that day. */
   dailyDrills: Record<string, Json[]>;
+  /** Seeded players' cards by player id; other players' cards are generated. */
+  playerCards: Record<string, PlayerCardSeed>;
 }
 
 /** Custom boards and what the Compete tab offers each player. */
@@ -35,6 +116,12 @@ export class CompeteBook {
   showGK = new Set<number>();
   unlock: Json = {};
   dailyDrills: Record<string, Json[]> = {};
+  playerCards: Record<string, PlayerCardSeed> = {};
+  /**
+   * The generated players of the boards, by id. Not reset: the boards are generated once per
+   * run and stay the same, so their players do too.
+   */
+  readonly boardPlayers = new Map<number, BoardPlayer>();
 
   reset(): void {
     const seed = readSeed<CompeteSeed>('compete');
@@ -42,6 +129,25 @@ export class CompeteBook {
     this.showGK = new Set(seed.showGK);
     this.unlock = seed.leaderboardUnlock;
     this.dailyDrills = seed.dailyDrills;
+    this.playerCards = seed.playerCards;
+  }
+
+  /** Keeps the generated rows of a board, so that a tap on one opens that player's card. */
+  noteBoardRows(rows: Json[], gk: boolean): void {
+    for (const row of rows) {
+      const id = row['id'] as number;
+      if (id < 20000 || this.boardPlayers.has(id)) continue;
+      this.boardPlayers.set(id, { row, gk });
+    }
+  }
+
+  /** A day of a card's training log: the day's drills added up. */
+  logDay(date: string): Json {
+    const seconds = (this.dailyDrills[date] ?? []).reduce(
+      (sum, drill) => sum + Number(drill['secondsLogged'] ?? 0),
+      0,
+    );
+    return { date, displayDate: dayLabel(date) ?? date, secondsLogged: seconds };
   }
 
   boardsOf(playerId: number): CustomBoardRecord[] {
@@ -133,6 +239,89 @@ export function updateLocation(player: Json, sent: Json): Json {
 export function isLocationOnly(sent: Json): boolean {
   const keys = Object.keys(sent);
   return keys.includes('country') && keys.every((key) => key === 'country' || key === 'state');
+}
+
+function timeframeOf(raw: string): string {
+  if (!(CARD_TIMEFRAMES as readonly string[]).includes(raw))
+    throw new ApiError(404, 'This timeframe is not known.');
+  return raw;
+}
+
+/** A player card: a seeded player's from the seed, a board row's generated from its id. */
+export function playerCard(state: State, raw: string): Json {
+  const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  const book = state.compete;
+  const seeded = state.players.get(id);
+  const generated = seeded ? undefined : book.boardPlayers.get(id);
+  if (!seeded && !generated) throw new ApiError(404, 'This player could not be found.');
+  const card: Json = {};
+  const dates = Object.keys(book.dailyDrills).sort().reverse();
+  if (seeded) {
+    const name = String(seeded['name'] ?? '');
+    Object.assign(card, { name, initials: initials(name) });
+    const avatar = (seeded['avatar'] as Json | undefined)?.['tiny'];
+    if (avatar) card['avatar'] = avatar;
+    const club = (seeded['club'] as Json | undefined)?.['thumb'];
+    if (club) card['clubLogoUrl'] = club;
+    if (seeded['positions']) card['positions'] = seeded['positions'];
+    Object.assign(card, {
+      country: seeded['country'] ?? null,
+      state: seeded['state'] ?? null,
+    });
+    if (seeded['sockLevel']) card['sockLevel'] = seeded['sockLevel'];
+    const extra = book.playerCards[String(id)];
+    if (extra) {
+      if (extra.age !== undefined) card['age'] = extra.age;
+      Object.assign(card, {
+        bestTrainingStreak: extra.bestTrainingStreak,
+        currentTrainingStreak: extra.currentTrainingStreak,
+        hasGK: extra.hasGK,
+        dailyTimeLogged: extra.logDates.map((date) => book.logDay(date)),
+      });
+      return card;
+    }
+  } else {
+    const row = generated!.row;
+    for (const key of ['name', 'initials', 'avatar', 'clubLogoUrl', 'sockLevel'])
+      if (row[key]) card[key] = row[key];
+    Object.assign(card, { country: row['country'] ?? null, state: row['state'] ?? null });
+  }
+  const next = random(hash(`card:${id}`));
+  const gk = generated?.gk ?? false;
+  const best = 1 + Math.floor(next() * 120);
+  const age = 9 + Math.floor(next() * 10);
+  if (!card['positions'] && next() < 0.8)
+    card['positions'] = gk ? 'Goalkeeper' : POSITIONS[Math.floor(next() * POSITIONS.length)];
+  if (generated && next() < 0.7) card['age'] = age;
+  Object.assign(card, {
+    bestTrainingStreak: best,
+    currentTrainingStreak: Math.floor(next() * (best + 1)),
+    hasGK: gk || next() < 0.1,
+    dailyTimeLogged: dates.map((date) => book.logDay(date)),
+  });
+  return card;
+}
+
+/** Seconds trained in a timeframe and the top libraries in it, most first. */
+export function libraryStats(state: State, raw: string, timeframe: string): Json {
+  const id = String(Number(raw));
+  playerCard(state, raw);
+  const seeded = state.compete.playerCards[id]?.libraryStats?.[timeframe];
+  if (seeded) return structuredClone(seeded);
+  const next = random(hash(`library:${id}:${timeframe}`));
+  const names = [...(timeframe.startsWith('gk-') ? GK_LIBRARIES : LIBRARIES)];
+  for (let i = names.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [names[i], names[j]] = [names[j]!, names[i]!];
+  }
+  let seconds = (LIBRARY_SCALE[timeframe] ?? 3600) * (0.3 + 0.7 * next());
+  const topLibraries = names.slice(0, 3 + Math.floor(next() * 3)).map((name) => {
+    const entry = { name, secondsLogged: 60 * Math.max(1, Math.round(seconds / 60)) };
+    seconds *= 0.4 + 0.5 * next();
+    return entry;
+  });
+  const listed = topLibraries.reduce((sum, entry) => sum + entry.secondsLogged, 0);
+  return { secondsLogged: listed + 60 * Math.round((seconds * next()) / 60), topLibraries };
 }
 
 async function jsonBody(c: Context): Promise<Json> {
@@ -233,17 +422,23 @@ export function competeRoutes(state: State): Hono {
     return c.json({ success: true });
   });
 
+  api.get('/leaderboard/player/:id/detail/:tf', (c) => {
+    requirePlayer(c, state);
+    timeframeOf(c.req.param('tf'));
+    return c.json(playerCard(state, c.req.param('id')));
+  });
+
+  api.get('/leaderboard/player/:id/library-stats/:tf', (c) => {
+    requirePlayer(c, state);
+    const timeframe = timeframeOf(c.req.param('tf'));
+    return c.json(libraryStats(state, c.req.param('id'), timeframe));
+  });
+
   api.get('/leaderboard/player/:id/daily-stats', (c) => {
     requirePlayer(c, state);
     const date = c.req.query('date') ?? '';
-    const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T12:00:00Z`) : undefined;
-    if (!day || Number.isNaN(day.getTime())) throw new ApiError(422, 'No such day.');
-    const displayDate = day.toLocaleDateString('en-US', {
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-      timeZone: 'UTC',
-    });
+    const displayDate = dayLabel(date);
+    if (!displayDate) throw new ApiError(422, 'No such day.');
     return c.json({
       displayDate,
       secondsLoggedByDrill: structuredClone(book.dailyDrills[date] ?? []),

@@ -93,14 +93,14 @@ const GLOBAL_WEEKLY_RANK = 372;
 
 const MAX_MINUTES: Record<string, number> = { weekly: 1400, monthly: 5200, 'all-time': 42000 };
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
 }
 
 /** A small deterministic generator, so every run serves the same boards. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed;
   return () => {
     a = (a + 0x6d2b79f5) | 0;
@@ -181,7 +181,7 @@ function buildRows(spec: BoardSpec, me: Json): Json[] {
   return rows;
 }
 
-function initials(name: string): string {
+export function initials(name: string): string {
   return name
     .split(/\s+/)
     .filter(Boolean)
@@ -227,6 +227,7 @@ export function leaderboardRoutes(state: State): Hono {
     if (!rows) {
       rows = buildRows(spec, me);
       cache.set(key, rows);
+      state.compete.noteBoardRows(rows, spec.key.startsWith('gk/'));
     }
     return rows;
   };

@@ -164,6 +164,116 @@ describe('the Compete tab routes', () => {
   });
 });
 
+describe('the player card routes', () => {
+  const card = (id: number | string, tf = 'weekly') => `leaderboard/player/${id}/detail/${tf}`;
+  const stats = (id: number | string, tf: string) => `leaderboard/player/${id}/library-stats/${tf}`;
+
+  it("gives the seeded players' cards, each log day adding up that day's drills", async () => {
+    const { json } = compete();
+    const mia = (await json('GET', card(1002), SAM)).body;
+    assert.deepEqual(
+      { ...mia, dailyTimeLogged: undefined },
+      {
+        name: 'Mia Lopez',
+        initials: 'ML',
+        avatar: '/media/avatars/mia-tiny.png',
+        positions: 'Forward',
+        country: 'US',
+        state: 'CA',
+        sockLevel: 'green',
+        bestTrainingStreak: 35,
+        currentTrainingStreak: 2,
+        hasGK: false,
+        dailyTimeLogged: undefined,
+      },
+    );
+    const days = mia['dailyTimeLogged'] as Answer[];
+    assert.deepEqual(
+      days.map((d) => [d['date'], d['displayDate'], d['secondsLogged']]),
+      [
+        ['2026-12-31', 'Thu, Dec 31', 1845],
+        ['2026-12-30', 'Wed, Dec 30', 1800],
+        ['2026-12-29', 'Tue, Dec 29', 3900],
+      ],
+    );
+    for (const day of days) {
+      const path = `leaderboard/player/1002/daily-stats?date=${String(day['date'])}`;
+      const drills = (await json('GET', path, SAM)).body['secondsLoggedByDrill'] as Answer[];
+      const sum = drills.reduce((total, d) => total + (d['secondsLogged'] as number), 0);
+      assert.equal(sum, day['secondsLogged']);
+    }
+    const sam = (await json('GET', card(1001, 'gk-weekly'), MIA)).body;
+    assert.deepEqual(
+      [sam['hasGK'], sam['age'], sam['clubLogoUrl'], sam['state']],
+      [true, 17, '/media/clubs/riverside-fc.svg', 'CA'],
+    );
+    // Ava is in the US without a state; Leo has never trained.
+    const ava = (await json('GET', card(1004), SAM)).body;
+    assert.deepEqual([ava['country'], ava['state'], ava['age']], ['US', '', 16]);
+    const leo = (await json('GET', card(1003, 'all-time'), SAM)).body;
+    assert.deepEqual(
+      [leo['dailyTimeLogged'], leo['bestTrainingStreak'], leo['avatar']],
+      [[], 0, undefined],
+    );
+  });
+
+  it('gives library stats per timeframe, most first, and refuses unknown ones', async () => {
+    const { json } = compete();
+    const weekly = (await json('GET', stats(1002, 'weekly'), SAM)).body;
+    assert.deepEqual(
+      (weekly['topLibraries'] as Answer[]).slice(0, 2).map((l) => l['secondsLogged']),
+      [3600, 1800],
+    );
+    for (const tf of ['weekly', 'monthly', 'all-time', 'gk-weekly', 'gk-session', 'gk-all-time']) {
+      const { status, body } = await json('GET', stats(1001, tf), MIA);
+      assert.equal(status, 200, tf);
+      const seconds = (body['topLibraries'] as Answer[]).map((l) => l['secondsLogged'] as number);
+      assert.ok(seconds.length >= 3, tf);
+      assert.deepEqual(
+        seconds,
+        [...seconds].sort((a, b) => b - a),
+        tf,
+      );
+      assert.ok((body['secondsLogged'] as number) >= seconds.reduce((a, b) => a + b, 0), tf);
+    }
+    assert.deepEqual(
+      (await json('GET', stats(1001, 'weekly'), MIA)).body,
+      (await json('GET', stats(1001, 'weekly'), SAM)).body,
+    );
+    assert.equal((await json('GET', stats(1002, 'yearly'), SAM)).status, 404);
+    assert.equal((await json('GET', card(1002, 'all_time'), SAM)).status, 404);
+    assert.equal((await json('GET', card(999999), SAM)).status, 404);
+    assert.equal((await json('GET', stats('x', 'weekly'), SAM)).status, 404);
+  });
+
+  it('gives the card of every generated board row, as the row shows the player', async () => {
+    const { json } = compete();
+    const rows = (await json('GET', 'leaderboard/global/weekly?page=0', SAM)).body[
+      'players'
+    ] as Answer[];
+    const cards = await Promise.all(
+      rows.map(async (row) => [row, (await json('GET', card(row['id'] as number), SAM)).body]),
+    );
+    for (const [row, shown] of cards)
+      for (const key of ['name', 'initials', 'avatar', 'clubLogoUrl', 'country', 'state'])
+        assert.equal(shown![key], row![key] ?? (key === 'state' ? null : undefined), key);
+    const shown = cards.map(([, c]) => c!);
+    assert.equal(shown[0]!['clubLogoUrl'], undefined);
+    assert.ok(shown.some((c) => c['country'] !== 'US' && c['country']));
+    assert.ok(shown.some((c) => c['age'] === undefined) && shown.some((c) => c['age']));
+    assert.ok(shown.some((c) => !c['positions']));
+    assert.ok(shown.every((c) => (c['dailyTimeLogged'] as Answer[]).length === 3));
+    const gkRows = (await json('GET', 'leaderboard/gk/weekly?page=0', SAM)).body[
+      'players'
+    ] as Answer[];
+    const keeper = gkRows.find((r) => r['id'] !== 1001)!;
+    assert.equal(
+      (await json('GET', card(keeper['id'] as number, 'gk-weekly'), SAM)).body['hasGK'],
+      true,
+    );
+  });
+});
+
 describe('PUT /v3/player with the location alone', () => {
   const cases: [string, Answer, number, Answer][] = [
     ['a country alone keeps the state', { country: 'FR' }, 200, { country: 'FR', state: 'CA' }],

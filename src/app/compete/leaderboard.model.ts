@@ -44,5 +44,11 @@ export interface LeaderboardViewPrefs {
   timeframe?: LeaderboardTimeframe;
 }
 
-/** Which stats a player card shows. */
-export type PlayerCardTimeframe = 'weekly' | 'monthly' | 'all_time' | 'gk_weekly' | 'gk_all_time';
+/** The key of one slide of a player card; boards open the card on one of them. */
+export type PlayerCardTimeframe =
+  | 'weekly'
+  | 'monthly'
+  | 'all_time'
+  | 'gk_weekly'
+  | 'gk_session'
+  | 'gk_all_time';

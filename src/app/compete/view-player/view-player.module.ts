@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.page';
+import { RouterModule } from '@angular/router';
+import { ViewPlayerPage } from './view-player.page';
 
-@NgModule({ imports: [placeholderRoutes('view-player')] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ViewPlayerPage }])] })
 export class ViewPlayerPageModule {}

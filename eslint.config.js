@@ -40,6 +40,11 @@ module.exports = tseslint.config(
               message:
                 "Use src/app/core/ionic/: Ionic's own brings @angular/forms to the first bundle.",
             })),
+            {
+              name: '@ionic/angular/ion-back-button',
+              message:
+                "Use src/app/core/ionic/back-button: Ionic's own never finds the root outlet.",
+            },
           ],
         },
       ],

@@ -76,9 +76,9 @@ test.describe('Player card', () => {
     await expect(day.locator('ion-title')).toHaveText('Thu, Dec 31');
     await expect(day.locator('ion-item')).toHaveCount(3);
 
-    // Back on the card (the history's back), it loads again for the slide last shown.
+    // The back button returns to the card, which loads again for the slide last shown.
     await expect(card(page)).toHaveClass(/ion-page-hidden/);
-    await page.goBack();
+    await day.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/view-player\/weekly\/1002$/);
     await expect
       .poll(async () =>
@@ -89,5 +89,13 @@ test.describe('Player card', () => {
       .toEqual(['weekly', 'monthly']);
     await expect(slide('monthly').locator('.total')).toHaveText('12h');
     await expect(slide('monthly')).toBeInViewport({ ratio: 1 });
+
+    // And the card's back button to the board, not to its default address.
+    await expect(day).toHaveCount(0);
+    await card(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/leaderboard\/\d+$/);
+    await expect(
+      board.locator('.plain-list app-leaderboard-row').filter({ hasText: 'Mia Lopez' }),
+    ).toBeVisible();
   });
 });

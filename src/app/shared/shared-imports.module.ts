@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../core/ionic/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -28,7 +28,7 @@ const SHARED = [
   IonTitle,
   IonButtons,
   IonButton,
-  IonBackButton,
+  BackButtonComponent,
   IonContent,
   IonFooter,
   IonGrid,

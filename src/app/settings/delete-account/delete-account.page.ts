@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../core/ionic/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +27,7 @@ export const COMMENT_MAX_LENGTH = 255;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonContent,
     IonList,
     IonItem,

@@ -6,7 +6,7 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../core/ionic/back-button';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
@@ -57,7 +57,7 @@ function moved<T>(list: T[], from: number, to: number): T[] {
   selector: 'page-train-player-session',
   imports: [
     SharedImportsModule,
-    IonBackButton,
+    BackButtonComponent,
     IonReorderGroup,
     IonReorder,
     IonItemSliding,

@@ -24,6 +24,14 @@ export abstract class SignupChoiceStep extends SignupStep {
   readonly selected = signal<string | undefined>(undefined);
   readonly showSkip = computed(() => this.selected() === undefined && maySkip(this.player.role));
 
+  /** What the shared template shows. */
+  abstract readonly step: number;
+  abstract readonly title: string | undefined;
+  abstract readonly subtitle: string;
+  abstract readonly choices: SignupChoice[];
+  /** A tap on a choice. */
+  abstract pick(code: string): void;
+
   /** Saves the choice as `field` of the player, reports it and opens `path`. */
   protected choose(
     field: 'goal' | 'skillLevel',

@@ -42,16 +42,23 @@ export function goalTitle(
   selector: 'page-signup-step-12',
   imports: [SignupFrameComponent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './signup-step-12.page.html',
+  templateUrl: '../signup-choice-step.html',
   styleUrl: '../signup-choice-step.scss',
 })
 export class SignupStep12Page extends SignupChoiceStep {
+  readonly step = 12;
+  readonly subtitle = 'Choose your main focus.';
   readonly goalSelected = this.selected;
   readonly goals = Object.hasOwn(GOALS, this.player.role ?? '') ? GOALS[this.player.role!] : [];
+  readonly choices = this.goals;
   readonly title = goalTitle(this.player.role, this.player.firstName);
 
   ionViewWillEnter(): void {
     this.track('sign up step 12', { description: 'define goals', auth: this.player.authSource });
+  }
+
+  pick(code: string): void {
+    this.selectGoal(code);
   }
 
   selectGoal(goal: string): void {

@@ -23,18 +23,25 @@ const LEVEL_TITLES: Record<string, string> = {
   selector: 'page-signup-step-13',
   imports: [SignupFrameComponent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './signup-step-13.page.html',
+  templateUrl: '../signup-choice-step.html',
   styleUrl: '../signup-choice-step.scss',
 })
 export class SignupStep13Page extends SignupChoiceStep {
+  readonly step = 13;
+  readonly subtitle = 'Select the best fit.';
   readonly skillLevelSelected = this.selected;
   readonly levels = SKILL_LEVELS;
+  readonly choices = this.levels;
   readonly title: string | undefined = Object.hasOwn(LEVEL_TITLES, this.player.role ?? '')
     ? LEVEL_TITLES[this.player.role!]
     : undefined;
 
   ionViewWillEnter(): void {
     this.track('sign up step 13', { description: 'playing level', auth: this.player.authSource });
+  }
+
+  pick(code: string): void {
+    this.selectSkillLevel(code);
   }
 
   selectSkillLevel(level: string): void {

@@ -6,9 +6,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,12 +16,11 @@ import { GlobalService } from '../../core/global.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { TimeLogged } from '../../progress/time-logged.model';
 import { BaseComponent } from '../../shared/base-component';
-import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
 import { DrillBlock } from '../../training/session.model';
 import { announceBlockSockLevel } from '../block-sock-level';
 import { TIMER_REQUESTER } from '../timer.model';
 import { DayProgress, dayProgress, gaugeMaxOf } from '../day-progress';
-import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
+import { DayTotalComponent } from '../day-total/day-total.component';
 import { BlockCompletePageState } from './block-complete.model';
 
 const BACK_BUTTON_PRIORITY = 10000;
@@ -31,15 +28,7 @@ const BACK_BUTTON_PRIORITY = 10000;
 /** The end of a block: the day's progress, a sock level reached, and the way back to the session. */
 @Component({
   selector: 'page-block-complete',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonCard,
-    IonBadge,
-    RadialGaugeComponent,
-    SecondsToMSPipe,
-  ],
+  imports: [IonContent, IonFooter, IonButton, DayTotalComponent],
   templateUrl: './block-complete.page.html',
   styleUrl: './block-complete.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

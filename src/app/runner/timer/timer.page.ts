@@ -13,7 +13,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -53,9 +52,8 @@ import { CompletedRule, TimerDirection, TimerRequestAttrs } from '../timer.model
 import { TimerService } from '../timer.service';
 import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
 import { DayProgress, dayProgress } from '../day-progress';
-import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
+import { DayTotalComponent } from '../day-total/day-total.component';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
-import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
 import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';
 import { TestCompletePageState } from '../test-complete/test-complete.model';
 import { BlockCompletePageState } from '../block-complete/block-complete.model';
@@ -125,11 +123,9 @@ export const SCORE_INVALID = 'Total score must be valid ';
     IonFooter,
     IonSpinner,
     IonCard,
-    IonBadge,
+    DayTotalComponent,
     VideoPlayerComponent,
-    RadialGaugeComponent,
     SafeHtmlPipe,
-    SecondsToMSPipe,
     NgTemplateOutlet,
     FormsModule,
   ],

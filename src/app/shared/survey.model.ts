@@ -14,5 +14,6 @@ export interface SurveyChoice {
 export interface SurveyQuestion {
   code: string;
   questionText: string;
-  choices: SurveyChoice[];
+  /** Missing in some replies. */
+  choices?: SurveyChoice[];
 }

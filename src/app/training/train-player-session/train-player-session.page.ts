@@ -12,7 +12,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ModalController } from '../../core/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -63,7 +62,6 @@ function moved<T>(list: T[], from: number, to: number): T[] {
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonThumbnail,
     SecondsToMSPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -59,6 +59,11 @@ test.describe('session screen', () => {
 
     const tip = page.locator('ion-alert');
     await expect(tip.getByText('Training Tip')).toBeVisible();
+    // The information icon over the heading is drawn from a served picture.
+    const icon = await tip
+      .locator('.info-alert-icon')
+      .evaluate((el) => /url\("?(.+?)"?\)/.exec(getComputedStyle(el).maskImage)?.[1]);
+    expect((await page.request.get(icon ?? 'no icon')).headers()['content-type']).toContain('svg');
     await tip.getByRole('button', { name: 'Got it!' }).click();
     await expect(page.getByRole('dialog').getByText('Tap to restart a session')).toBeVisible();
 

@@ -30,12 +30,12 @@ export class AppMessagesService {
 
   /** An information alert with one "Got it!" button; the caller presents it. */
   async createInfoAlert(title: string, html: string): Promise<HTMLIonAlertElement> {
-    const { informationCircle } = await import('./message-icons');
     return this.alerts.create({
       mode: 'ios',
       cssClass: 'info-alert',
+      // The icon is drawn by the stylesheet: Ionic's sanitiser drops SVG data addresses.
       message:
-        `<img class="info-alert-icon" src="${informationCircle}" alt="">` +
+        `<div class="info-alert-icon" aria-hidden="true"></div>` +
         `<h2 class="info-alert-title">${title}</h2>${html}`,
       buttons: [{ text: 'Got it!', role: 'cancel' }],
     });

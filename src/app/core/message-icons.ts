@@ -1,2 +1,2 @@
 // The icons of the shell's messages, loaded with the first message (not the whole icon set).
-export { checkmarkCircle, informationCircle } from 'ionicons/icons';
+export { checkmarkCircle } from 'ionicons/icons';

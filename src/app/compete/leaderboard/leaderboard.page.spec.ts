@@ -75,7 +75,18 @@ function setup(
     expect(params).toEqual(query);
     return req;
   };
-  return { http, page: pageComponent, keys, track, showHints, back, forward, scrolls, expectGet };
+  return {
+    http,
+    page: pageComponent,
+    keys,
+    track,
+    showHints,
+    hideHints,
+    back,
+    forward,
+    scrolls,
+    expectGet,
+  };
 }
 
 /** Shown for the first time, with Sam's rank and page 0 answered. */
@@ -260,6 +271,18 @@ describe('LeaderboardPage', () => {
       t.expectGet('leaderboard/global/all-time').flush(page(0));
       vi.advanceTimersByTime(200);
       expect(t.showHints).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['shown', 200, 1, 1],
+      ['not yet shown', 100, 0, 0],
+    ])('leaves with the page when %s', (_, shownFor, shows, hides) => {
+      const t = opened();
+      vi.advanceTimersByTime(shownFor);
+      t.page.ionViewWillLeave();
+      vi.advanceTimersByTime(1000);
+      expect(t.showHints).toHaveBeenCalledTimes(shows);
+      expect(t.hideHints).toHaveBeenCalledTimes(hides);
     });
 
     it('finds its anchor on a first row without a club logo', () => {

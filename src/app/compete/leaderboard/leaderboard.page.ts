@@ -228,6 +228,12 @@ export class LeaderboardPage extends BaseComponent {
     this.loadData();
   }
 
+  ionViewWillLeave(): void {
+    // The hint points at this page's rows: it does not stay over the next page.
+    clearTimeout(this.hintTimer);
+    this.removeHints();
+  }
+
   ionViewDidLeave(): void {
     console.log('ionViewDidLeave LeaderboardPage');
     const prefs: LeaderboardViewPrefs = { metric: this.metric(), timeframe: this.timeframe() };

@@ -132,7 +132,8 @@ test.describe('video capture', () => {
     );
     const seen = await watchDisplay(page);
     await screen.getByRole('button', { name: 'START DRILL' }).click();
-    await expect(screen.getByText('00:55')).toBeVisible();
+    // At this speed a second shows for 200 ms: the watcher sees it where a look might miss it.
+    await expect.poll(async () => (await seen()).includes('00:55')).toBe(true);
     await screen.getByRole('button', { name: 'Finish Drill' }).click();
     await expect(screen.getByRole('button', { name: 'Finish Drill' })).toHaveCount(0);
 

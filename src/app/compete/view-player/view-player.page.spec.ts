@@ -7,8 +7,7 @@ import { TEST_SETTINGS } from '../../core/testing/test-settings';
 import { LibraryStats, PlayerCard } from './player-card.model';
 import { ViewPlayerPage } from './view-player.page';
 
-// The slider stays a plain element: the tests move it by its slide-change event.
-vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
+// The tests move the slider by its slide-change event.
 
 const base = `${TEST_SETTINGS.baseUrl}leaderboard/player/5`;
 const detailUrl = (segment: string) => `${base}/detail/${segment}`;

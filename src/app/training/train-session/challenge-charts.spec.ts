@@ -1,32 +1,28 @@
-import { vi } from 'vitest';
 import { DoughnutCharts, scoreArcs } from './challenge-charts';
 
-const made = vi.hoisted(() => [] as { canvas: unknown; config: unknown; destroyed: boolean }[]);
+const made: { canvas: unknown; config: unknown; destroyed: boolean }[] = [];
 
-vi.mock('chart.js', () => {
-  class Chart {
-    static register = vi.fn();
-    readonly record: { canvas: unknown; config: unknown; destroyed: boolean };
-    constructor(canvas: unknown, config: unknown) {
-      // chart.js refuses a canvas that still holds a chart
-      if (made.some((m) => m.canvas === canvas && !m.destroyed))
-        throw new Error('Canvas is in use');
-      this.record = { canvas, config, destroyed: false };
-      made.push(this.record);
-    }
-    destroy() {
-      this.record.destroyed = true;
-    }
+class FakeChart {
+  readonly record: { canvas: unknown; config: unknown; destroyed: boolean };
+  constructor(canvas: unknown, config: unknown) {
+    // chart.js refuses a canvas that still holds a chart
+    if (made.some((m) => m.canvas === canvas && !m.destroyed)) throw new Error('Canvas is in use');
+    this.record = { canvas, config, destroyed: false };
+    made.push(this.record);
   }
-  return { Chart, DoughnutController: {}, ArcElement: {} };
-});
+  destroy() {
+    this.record.destroyed = true;
+  }
+}
+// Handed in, not mocked: a module mock does not hold where another spec loaded chart.js first.
+const loadFake = async () => ({ Chart: FakeChart as never });
 
 describe('DoughnutCharts', () => {
   beforeEach(() => (made.length = 0));
 
   it('replaces a canvas’s chart on a redraw and ends all with the screen', async () => {
     const canvas = document.body.appendChild(document.createElement('canvas'));
-    const charts = new DoughnutCharts();
+    const charts = new DoughnutCharts(loadFake);
     await charts.draw(canvas, scoreArcs(10, 20));
     await charts.draw(canvas, scoreArcs(20, 40));
     expect(made.map((m) => m.destroyed)).toEqual([true, false]);

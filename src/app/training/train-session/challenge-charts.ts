@@ -49,8 +49,12 @@ export class DoughnutCharts {
   private readonly charts = new Map<HTMLCanvasElement, Chart>();
   private destroyed = false;
 
+  constructor(
+    private readonly load: () => Promise<Pick<typeof import('chart.js'), 'Chart'>> = loadChartJs,
+  ) {}
+
   async draw(canvas: HTMLCanvasElement, arcs: ChartArc[]): Promise<void> {
-    const { Chart } = await loadChartJs();
+    const { Chart } = await this.load();
     if (this.destroyed || !canvas.isConnected) return;
     this.charts.get(canvas)?.destroy();
     const chart = new Chart(canvas, {

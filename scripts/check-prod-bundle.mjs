@@ -74,6 +74,13 @@ for (const selector of selectors.filter(Boolean)) {
     failed = true;
   }
 }
+// Every module the app starts with is named by the host page, so that all download at once.
+const named = new Set([...index.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
+const unnamed = firstScripts.filter((file) => !named.has(file));
+if (unnamed.length) {
+  console.error(`index.html neither loads nor preloads these start-up modules: ${unnamed.join(', ')}`);
+  failed = true;
+}
 if (/href="video-js[^"]*\.css"/.test(index)) {
   console.error('index.html links the video.js skin; it is loaded with the player.');
   failed = true;
@@ -81,7 +88,8 @@ if (/href="video-js[^"]*\.css"/.test(index)) {
 if (!failed) {
   console.log(
     `The first bundle (${initial.size} files) holds none of: ${Object.keys(lazyOnly).join(', ')}, ` +
-      `nor any of the ${selectors.length} dialogs that come after the first page.`,
+      `nor any of the ${selectors.length} dialogs that come after the first page; index.html ` +
+      'names every one of its modules.',
   );
 }
 process.exit(failed ? 1 : 0);

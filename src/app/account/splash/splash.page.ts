@@ -1,16 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { logoApple, logoGoogle, star } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { EventsService } from '../../core/events.service';
 import { describeError } from '../../core/global.service';
 import { SocialCredential, SocialProvider, SocialSignIn } from '../../platform/social-sign-in';
-import { MaskIconComponent, svgDataUrl } from '../../shared/mask-icon/mask-icon.component';
 import { SignupPlayer } from '../../signup/signup-player.model';
 import { PlayerPickerComponent } from '../player-picker/player-picker.component';
 import { SignInPage } from '../sign-in-page';
@@ -39,10 +35,13 @@ const EVENT_NAMES: Record<SocialProvider, string> = {
   apple: 'Apple Authenticate',
 };
 
-/** The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. */
+/**
+ * The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. It is
+ * drawn from plain elements, its icons masks of files: it is the page a cold start waits for.
+ */
 @Component({
   selector: 'page-splash',
-  imports: [IonContent, IonButton, IonSpinner, MaskIconComponent, PlayerPickerComponent],
+  imports: [IonContent, PlayerPickerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
@@ -61,9 +60,6 @@ export class SplashPage extends SignInPage {
     [{ text: 'TRUSTED BY' }, { text: '300k+', bold: true }, { text: 'players' }],
     [{ text: '15K', bold: true }, { icon: 'star', iconCount: 5 }, { text: 'app reviews' }],
   ];
-  // Drawn as masks: the first page needs no icon runtime.
-  protected readonly logos = { google: logoGoogle, apple: logoApple };
-  protected readonly icons: Record<string, string> = { star };
 
   ionViewWillEnter(): void {
     console.log('ionViewWillEnter SplashPage');
@@ -104,7 +100,7 @@ export class SplashPage extends SignInPage {
 
   /** A row of the same icon is one element, its mask repeated. */
   protected iconMask(name: string): string {
-    return `url("${svgDataUrl(this.icons[name])}")`;
+    return `url("assets/icons/${name}.svg")`;
   }
 
   private async signInWith(provider: SocialProvider): Promise<void> {

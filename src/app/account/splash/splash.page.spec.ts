@@ -147,6 +147,21 @@ describe('SplashPage social sign-in', () => {
     },
   );
 
+  it.each([
+    ['google', 'Continue with Google'],
+    ['apple', 'Continue with Apple'],
+  ] as const)('while %s signs in, a spinner stands in place of "%s"', async (provider, label) => {
+    const ctx = await setup();
+    void (provider === 'google' ? ctx.page.signinGoogle() : ctx.page.signinApple());
+    await ctx.stable();
+    expect(ctx.el.querySelectorAll('button [role="progressbar"]')).toHaveLength(1);
+    expect(ctx.text()).not.toContain(label);
+    ctx.http.expectOne(API + 'google/auth').flush({});
+    await ctx.stable();
+    expect(ctx.el.querySelector('[role="progressbar"]')).toBeNull();
+    expect(ctx.text()).toContain(label);
+  });
+
   it('ends silently on a reply without a token, even one that asks for sign-up', async () => {
     const ctx = await setup();
     const { done } = await signIn(ctx, 'google', { needsToCompleteRegistration: true });

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { EventsService } from '../../core/events.service';
@@ -37,11 +36,12 @@ const EVENT_NAMES: Record<SocialProvider, string> = {
 
 /**
  * The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. It is
- * drawn from plain elements, its icons masks of files: it is the page a cold start waits for.
+ * drawn from plain elements, without ion-content or ion-button, its icons masks of files: it is
+ * the page a cold start waits for.
  */
 @Component({
   selector: 'page-splash',
-  imports: [IonContent, PlayerPickerComponent],
+  imports: [PlayerPickerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',

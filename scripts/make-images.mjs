@@ -3,7 +3,7 @@
 // prefix) into src/assets/img/.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { challengeImages, challengeSvgs } from './challenge-images.mjs';
 import { competeImages, competeSvgs } from './compete-images.mjs';
@@ -15,6 +15,15 @@ import { categoryPictures, trainingImages, trainingSvgs } from './training-image
 import { videoImages, videoSvgs } from './video-images.mjs';
 
 const OUT = 'src/assets/img';
+
+/**
+ * An ionicons icon as a picture for a CSS mask on the splash page: a bitmap is decoded off the
+ * main thread, where an SVG mask is a document of its own to parse and lay out at start.
+ */
+function maskIcon(name) {
+  const svg = readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8');
+  return { width: 72, height: 72, svg: svg.replace('<svg ', '<svg width="72" height="72" ') };
+}
 
 /** A laurel branch curving up on the left; the right one is its mirror image. */
 function branch(mirrored) {
@@ -73,6 +82,9 @@ const images = {
         font-size="52" letter-spacing="27">MIRVAN</text>
     </svg>`,
   },
+  'splash-icons/star.png': maskIcon('star'),
+  'splash-icons/logo-google.png': maskIcon('logo-google'),
+  'splash-icons/logo-apple.png': maskIcon('logo-apple'),
   'branch-left.png': branch(false),
   'branch-right.png': branch(true),
   'default-profile-photo.png': {

@@ -36,7 +36,7 @@ const EVENT_NAMES: Record<SocialProvider, string> = {
 
 /**
  * The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. It is
- * drawn from plain elements, without ion-content or ion-button, its icons masks of files: it is
+ * drawn from plain elements, without ion-content or ion-button, its icons masks of pictures: it is
  * the page a cold start waits for.
  */
 @Component({
@@ -100,7 +100,7 @@ export class SplashPage extends SignInPage {
 
   /** A row of the same icon is one element, its mask repeated. */
   protected iconMask(name: string): string {
-    return `url("assets/icons/${name}.svg")`;
+    return `url("assets/img/splash-icons/${name}.png")`;
   }
 
   private async signInWith(provider: SocialProvider): Promise<void> {

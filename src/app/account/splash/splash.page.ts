@@ -35,9 +35,9 @@ const EVENT_NAMES: Record<SocialProvider, string> = {
 };
 
 /**
- * The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. It is
- * drawn from plain elements, without ion-content or ion-button, its icons masks of pictures: it is
- * the page a cold start waits for.
+ * The first page of a signed-out user: sign-up, Google, Apple, or the e-mail log-in. A cold
+ * start waits for it, so it is drawn from plain elements (no ion-content or ion-button) and its
+ * icons are masks of small pictures.
  */
 @Component({
   selector: 'page-splash',

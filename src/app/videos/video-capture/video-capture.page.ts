@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,11 +44,11 @@ import { TimeLogged } from '../../progress/time-logged.model';
 import { AudioVoice, audioSceneOf } from '../../runner/audio.model';
 import { AudioService } from '../../runner/audio.service';
 import { DayProgress, dayProgress } from '../../runner/day-progress';
+import { DayTotalComponent } from '../../runner/day-total/day-total.component';
 import { TimerDirection, TimerOptions } from '../../runner/timer.model';
 import { TimerService } from '../../runner/timer.service';
 import { TrainingLogNetworkError, TrainingLogUnknownError } from '../../runner/training-log.model';
 import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
-import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
 import { VideoPlayerComponent } from '../../shared/video-player/video-player.component';
 import { Coach } from '../player-video.model';
 import { PlayerVideosApi } from '../player-videos-api.service';
@@ -115,10 +114,9 @@ export function readSelfTimer(stored: unknown): number {
     IonIcon,
     IonSpinner,
     IonCard,
-    IonBadge,
     SecondsToMSPipe,
     VideoPlayerComponent,
-    RadialGaugeComponent,
+    DayTotalComponent,
   ],
   templateUrl: './video-capture.page.html',
   styleUrl: './video-capture.page.scss',

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Never a downloaded browser: Debian's chromium on PATH, or CHROMIUM_PATH.
 function chromiumPath(): string {
@@ -7,20 +8,22 @@ function chromiumPath(): string {
   return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim();
 }
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
-const PORT = process.env['E2E_PORT'] ?? '4300';
-const STAND_IN = `http://127.0.0.1:${PORT}`;
+// Each worker drives a Chromium against a stand-in of its own (e2e/fixtures.ts). Half the cores
+// keeps the timer journeys steady; E2E_WORKERS overrides it.
+function workers(): number {
+  const chosen = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  // One stand-in server holds the state, so the journeys run one after another.
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   use: {
-    baseURL: STAND_IN,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -34,11 +37,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `node --import tsx server/main.ts --port ${PORT} --static dist/e2e/browser`,
-    url: `${STAND_IN}/__control/mode`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

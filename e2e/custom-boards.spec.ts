@@ -15,6 +15,7 @@ test.describe('Custom boards', () => {
   test('Sam creates a board, renames it and deletes it; Mia joins it from its link', async ({
     page,
     browser,
+    baseURL,
   }) => {
     await storeLogin(page, 'demo-token-sam', 1001);
     await page.goto('/tabs/compete');
@@ -43,7 +44,7 @@ test.describe('Custom boards', () => {
     await expect(board(page).locator('ion-title')).toContainText('Backyard Legends');
 
     // Mia opens the invitation's join route on her phone.
-    const phone = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+    const phone = await browser.newContext({ baseURL });
     const mia = await phone.newPage();
     await storeLogin(mia, 'demo-token-family', 1002);
     await mia.goto('/tabs/compete');

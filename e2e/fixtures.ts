@@ -1,6 +1,17 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 
-export const STAND_IN = `http://127.0.0.1:${process.env['E2E_PORT'] ?? '4300'}`;
+/**
+ * Each worker runs its journeys against a stand-in of its own, so that one journey's state never
+ * meets another's: worker n listens on E2E_PORT + 10 n, its storage origin on the port after.
+ */
+export function standInPort(parallelIndex: number): number {
+  return Number(process.env['E2E_PORT'] ?? '4300') + 10 * parallelIndex;
+}
+
+/** This worker's stand-in (Playwright names the worker's slot in TEST_PARALLEL_INDEX). */
+export const STAND_IN = `http://127.0.0.1:${standInPort(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0))}`;
 
 export interface LoggedRequest {
   method: string;
@@ -113,7 +124,55 @@ export async function storeLogin(page: Page, token: string, playerId: number): P
   await writeDeviceKeys(page, { jwt: { token }, lastPlayerId: playerId });
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** Starts the worker's stand-in serving the e2e build; resolves once its control routes answer. */
+async function startStandIn(port: number): Promise<{ stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--static', 'dist/e2e/browser'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let errors = '';
+  child.stderr.setEncoding('utf8').on('data', (text: string) => (errors += text));
+  const exited = once(child, 'exit');
+  // A worker that dies without its teardown must not leave the port taken for the next one.
+  const kill = () => child.kill();
+  process.once('exit', kill);
+  const stop = async () => {
+    process.off('exit', kill);
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill();
+      await exited;
+    }
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The stand-in on port ${port} exited: ${errors}`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/__control/mode`)).ok) return { stop };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`The stand-in on port ${port} did not answer within 30 s: ${errors}`);
+    }
+    await Promise.race([new Promise((resolve) => setTimeout(resolve, 100)), exited]);
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }, { standInServer: string }>({
+  standInServer: [
+    // Playwright reads the fixtures a function takes from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = standInPort(workerInfo.parallelIndex);
+      const server = await startStandIn(port);
+      await use(`http://127.0.0.1:${port}`);
+      await server.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ standInServer }, use) => use(standInServer),
   // Every test starts from the seeded stand-in, also one that does not ask for it.
   standIn: [
     async ({ page }, use) => {

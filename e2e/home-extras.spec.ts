@@ -9,14 +9,6 @@ async function openHome(page: Page, token: string, playerId: number): Promise<vo
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
-/** The web app of the e2e build lives at port 4300: its pages are served by this run's stand-in. */
-async function serveWebPages(page: Page): Promise<void> {
-  await page.context().route(/^http:\/\/127\.0\.0\.1:4300\/web\//, async (route) => {
-    const url = route.request().url().replace('http://127.0.0.1:4300', STAND_IN);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-}
-
 const home = (page: Page) => page.locator('page-home');
 const calls = async (standIn: StandIn, method: string, path: string) =>
   (await standIn.apiRequests()).filter((r) => r.method === method && r.path === path);
@@ -106,7 +98,6 @@ test.describe('home assignment, portal and banner', () => {
   });
 
   test('"Manager Portal" offers U12 and Lions; Lions opens its portal page', async ({ page }) => {
-    await serveWebPages(page);
     await openHome(page, 'demo-token-sam', 1001);
     await home(page).getByRole('button', { name: 'Manager Portal' }).click();
     const sheet = page.locator('ion-action-sheet');

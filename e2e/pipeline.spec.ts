@@ -40,10 +40,12 @@ test.describe('web links and push taps', () => {
   test('a web link opens its page', async ({ page, standIn }) => {
     await storeLogin(page, 'demo-token-sam', 1001);
     await page.goto('/tabs/home');
-    await page.evaluate(() =>
-      window.kadrelDev?.openWebLink(
-        'http://127.0.0.1:4300/kadrel-mirvan-app/session/12/section/3?msgId=mail-1',
-      ),
+    await page.evaluate(
+      (origin) =>
+        window.kadrelDev?.openWebLink(
+          `${origin}/kadrel-mirvan-app/session/12/section/3?msgId=mail-1`,
+        ),
+      standIn.origin,
     );
     await expect(page).toHaveURL(/\/train-session\/12\/section\/3$/);
     const clicks = await (

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STAND_IN, expect, storeLogin, test, writeDeviceKeys, type StandIn } from './fixtures';
 
-/** The web app of the e2e build lives at port 4300: its pages are served by this run's stand-in. */
-async function serveWebPages(page: Page): Promise<void> {
-  await page.context().route(/^http:\/\/127\.0\.0\.1:4300\/web\//, async (route) => {
-    const url = route.request().url().replace('http://127.0.0.1:4300', STAND_IN);
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-}
-
 async function openSettings(page: Page, token: string, playerId: number): Promise<void> {
-  await serveWebPages(page);
   await storeLogin(page, token, playerId);
   await page.goto('/tabs/settings');
   await expect(menuItem(page, 'Log Out')).toBeVisible();

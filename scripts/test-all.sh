@@ -4,12 +4,13 @@ set -u
 cd "$(dirname "$0")/.."
 export NO_COLOR=1 FORCE_COLOR=0 NG_CLI_ANALYTICS=false
 results=test-reports
-rm -rf "$results" && mkdir -p "$results"
+rm -rf "$results" && mkdir -p "$results/logs"
 
-step() { # step <name> <command...>: runs a check that is not a test suite
+step() { # step <name> <command...>: runs a check that is not a test suite; its output is kept
   local name=$1; shift
   echo "== $name"
-  if "$@"; then echo "pass $name" >> "$results/steps.txt"; else echo "fail $name" >> "$results/steps.txt"; fi
+  "$@" 2>&1 | tee "$results/logs/$name.log"
+  if [ "${PIPESTATUS[0]}" = 0 ]; then echo "pass $name" >> "$results/steps.txt"; else echo "fail $name" >> "$results/steps.txt"; fi
 }
 suite() { # suite <name> <command...>: runs a test suite; its report and exit code are counted
   local name=$1 code=0; shift
@@ -20,7 +21,8 @@ suite() { # suite <name> <command...>: runs a test suite; its report and exit co
 }
 
 echo "== lint"
-bash scripts/lint.sh --steps "$results/steps.txt" ||
+bash scripts/lint.sh --steps "$results/steps.txt" 2>&1 | tee "$results/logs/lint.log"
+[ "${PIPESTATUS[0]}" = 0 ] ||
   grep -q '^fail lint' "$results/steps.txt" 2>/dev/null || echo "fail lint" >> "$results/steps.txt"
 
 suite "server tests" node --import tsx --test \
@@ -39,7 +41,9 @@ step chromium bash scripts/ensure-chromium.sh
 suite "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" \
   npx playwright test --reporter=list,json
 
-# The closing line is the last one; a summary that could not be made counts as a failure.
+# Every failure in full, then the closing line, which is the last one; a summary that could not
+# be made counts as a failure.
+node scripts/failures.mjs "$results"
 summary=$(node scripts/summary.mjs "$results") ||
   summary="$summary"$'\n'"FAILED the summary of the reports"$'\n'"0 passed, 1 failed, 0 skipped"
 echo "$summary"

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { CameraPreview } from '../camera-preview';
 import { CameraPermission } from '../camera-permission';
 import {
@@ -12,6 +13,7 @@ import { WebView } from '../web-view';
  * A camera that records every call. It fails where a test says so (`failStart`,
  * `failRecording`, `failStopRecording`), and starts nothing while it has no preview running.
  */
+@Injectable()
 export class FakeCameraPreview extends CameraPreview {
   running = false;
   recording = false;
@@ -67,6 +69,7 @@ export class FakeCameraPreview extends CameraPreview {
 }
 
 /** Answers `statusNow`; a request answers `requestAnswer` and counts. */
+@Injectable()
 export class FakeCameraPermission extends CameraPermission {
   statusNow = CameraAuthorizationStatus.Granted;
   requestAnswer = CameraAuthorizationStatus.Granted;
@@ -86,6 +89,7 @@ export class FakeCameraPermission extends CameraPermission {
   }
 }
 
+@Injectable()
 export class FakeWebView extends WebView {
   readonly alerts: string[] = [];
   readonly released: string[] = [];

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AdTracking, TrackingAnswer } from '../ad-tracking';
 import { AppVersion } from '../app-version';
@@ -21,6 +22,7 @@ import { PhotoPicker, PictureOptions } from '../photo-picker';
 
 /** Fakes of the phone bridge: each records its calls; tests set answers and fire events. */
 
+@Injectable()
 export class FakeUniqueDeviceId extends UniqueDeviceId {
   id: string | Error = 'device-uuid-1';
   reads = 0;
@@ -31,6 +33,7 @@ export class FakeUniqueDeviceId extends UniqueDeviceId {
   }
 }
 
+@Injectable()
 export class FakeDeviceFacts extends DeviceFacts {
   info: DeviceFactsInfo = {
     uuid: 'platform-id-1',
@@ -47,6 +50,7 @@ export class FakeDeviceFacts extends DeviceFacts {
   }
 }
 
+@Injectable()
 export class FakePushMessaging extends PushMessaging {
   permission = true;
   /** The answer of the system prompt. */
@@ -81,6 +85,7 @@ export class FakePushMessaging extends PushMessaging {
   }
 }
 
+@Injectable()
 export class FakeSocialSignIn extends SocialSignIn {
   signOuts = 0;
   /** The names the provider hands over; an Error makes the provider's sign-in fail. */
@@ -113,6 +118,7 @@ export class FakeSocialSignIn extends SocialSignIn {
   }
 }
 
+@Injectable()
 export class FakeAdTracking extends AdTracking {
   available = false;
   trackingLimited = true;
@@ -130,6 +136,7 @@ export class FakeAdTracking extends AdTracking {
   }
 }
 
+@Injectable()
 export class FakeWakeLock extends WakeLock {
   calls: ('acquire' | 'release')[] = [];
   fail = false;
@@ -143,6 +150,7 @@ export class FakeWakeLock extends WakeLock {
   }
 }
 
+@Injectable()
 export class FakeBackgroundMode extends BackgroundMode {
   calls: ('enable' | 'disable')[] = [];
   readonly activated = new Subject<void>();
@@ -158,6 +166,7 @@ export class FakeBackgroundMode extends BackgroundMode {
   }
 }
 
+@Injectable()
 export class FakeStatusBar extends StatusBar {
   calls: string[] = [];
   async hide(): Promise<void> {
@@ -171,6 +180,7 @@ export class FakeStatusBar extends StatusBar {
   }
 }
 
+@Injectable()
 export class FakeSplashScreen extends SplashScreen {
   hidden = 0;
   async hide(): Promise<void> {
@@ -178,6 +188,7 @@ export class FakeSplashScreen extends SplashScreen {
   }
 }
 
+@Injectable()
 export class FakeAppVersion extends AppVersion {
   version: string | Error = '2.0.1';
   async getVersionNumber(): Promise<string> {
@@ -186,6 +197,7 @@ export class FakeAppVersion extends AppVersion {
   }
 }
 
+@Injectable()
 export class FakeClipboard extends Clipboard {
   copied: string[] = [];
   async copy(text: string): Promise<void> {
@@ -210,6 +222,7 @@ export class FakeBrowserWindow implements InAppBrowserWindow {
   }
 }
 
+@Injectable()
 export class FakeInAppBrowser extends InAppBrowser {
   opened: FakeBrowserWindow[] = [];
   open(url: string, options: InAppBrowserOptions): FakeBrowserWindow {
@@ -219,15 +232,18 @@ export class FakeInAppBrowser extends InAppBrowser {
   }
 }
 
+@Injectable()
 export class FakeWebLinks extends WebLinks {
   readonly links = new Subject<WebLink>();
 }
 
+@Injectable()
 export class FakeNetworkState extends NetworkState {
   readonly disconnected = new Subject<void>();
   readonly connected = new Subject<void>();
 }
 
+@Injectable()
 export class FakeScreenOrientation extends ScreenOrientation {
   unlocked = 0;
   portrait = true;
@@ -261,6 +277,7 @@ export class FakeScreenOrientation extends ScreenOrientation {
   }
 }
 
+@Injectable()
 export class FakeSystemBrowser extends SystemBrowser {
   opened: string[] = [];
   open(url: string): void {
@@ -268,6 +285,7 @@ export class FakeSystemBrowser extends SystemBrowser {
   }
 }
 
+@Injectable()
 export class FakeAppRating extends AppRating {
   available = true;
   configured?: { settings: AppRatingSettings; callbacks: AppRatingCallbacks };
@@ -287,6 +305,7 @@ export class FakeAppRating extends AppRating {
   }
 }
 
+@Injectable()
 export class FakePhotoPicker extends PhotoPicker {
   /** The next answers: Base64 text, nothing for a back-out, or an error. */
   answers: (string | undefined | Error)[] = [];
@@ -299,6 +318,7 @@ export class FakePhotoPicker extends PhotoPicker {
   }
 }
 
+@Injectable()
 export class FakeFileUpload extends FileUpload {
   calls: { source: string; url: string; options: FileUploadOptions }[] = [];
   private pending: { resolve(r: FileUploadResult): void; reject(e: unknown): void }[] = [];

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ASSET_ALREADY_EXISTS, ASSET_DOES_NOT_EXIST, NativeAudio } from '../native-audio';
 import { NativeTimer, RepeatingTimer } from '../native-timer';
@@ -34,6 +35,7 @@ export class FakeRepeatingTimer implements RepeatingTimer {
   }
 }
 
+@Injectable()
 export class FakeNativeTimer extends NativeTimer {
   readonly created: FakeRepeatingTimer[] = [];
   create(): FakeRepeatingTimer {
@@ -46,6 +48,7 @@ export class FakeNativeTimer extends NativeTimer {
   }
 }
 
+@Injectable()
 export class FakeNativeAudio extends NativeAudio {
   /** "preload key path", "play key", "stop key", in order. */
   calls: string[] = [];
@@ -83,6 +86,7 @@ export class FakeNativeAudio extends NativeAudio {
   }
 }
 
+@Injectable()
 export class FakeVibration extends Vibration {
   vibrations: number[] = [];
   vibrate(ms: number): void {
@@ -123,6 +127,7 @@ export class FakeRemoteAudioTrack implements RemoteAudioTrack {
   }
 }
 
+@Injectable()
 export class FakeRemoteAudio extends RemoteAudio {
   readonly tracks: FakeRemoteAudioTrack[] = [];
   create(handlers: RemoteAudioHandlers): FakeRemoteAudioTrack {
@@ -132,6 +137,7 @@ export class FakeRemoteAudio extends RemoteAudio {
   }
 }
 
+@Injectable()
 export class FakeShareSheet extends ShareSheet {
   readonly shared: { subject: string; url: string }[] = [];
   /** What the next share answers: completed, cancelled, or a failure. */

@@ -1,10 +1,11 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FileTransfer } from '../file-transfer';
 import { DeviceFile, FileSystem, fileUriSegments } from '../file-system';
 import { LocalNotifications } from '../local-notifications';
 import { PhotoLibrary } from '../photo-library';
 
 /** Files held in memory by address; records reads and deletions. */
+@Injectable()
 export class FakeFileSystem extends FileSystem {
   readonly files = new Map<string, Blob>();
   readonly deleted: string[] = [];
@@ -44,6 +45,7 @@ export class FakeFileSystem extends FileSystem {
   }
 }
 
+@Injectable()
 export class FakeLocalNotifications extends LocalNotifications {
   readonly shown: { title: string; text: string }[] = [];
   async show(title: string, text: string): Promise<void> {
@@ -52,6 +54,7 @@ export class FakeLocalNotifications extends LocalNotifications {
 }
 
 /** Records saves; refuses access or the save where a test says so. */
+@Injectable()
 export class FakePhotoLibrary extends PhotoLibrary {
   readonly saved: { fileUri: string; album: string }[] = [];
   authorizations = 0;
@@ -73,6 +76,7 @@ export class FakePhotoLibrary extends PhotoLibrary {
 }
 
 /** Writes a small file into the fake file system for each download; fails where told. */
+@Injectable()
 export class FakeFileTransfer extends FileTransfer {
   readonly downloads: { url: string; fileUri: string }[] = [];
   fail = false;

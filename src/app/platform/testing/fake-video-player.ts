@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import {
   VideoPlayer,
   VideoPlayerEvent,
@@ -63,6 +64,7 @@ export interface CreatedPlayer {
 }
 
 /** Records each player created; nothing is ready until a test says so. */
+@Injectable()
 export class FakeVideoPlayerFactory extends VideoPlayerFactory {
   readonly created: CreatedPlayer[] = [];
   /** Creation waits for this, as the real factory waits for its library. */

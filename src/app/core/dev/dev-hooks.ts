@@ -55,6 +55,16 @@ declare global {
   }
 }
 
+// A promise a test awaits through the browser's protocol is held there only weakly: under load
+// Chromium collects one that nothing else holds and fails the test. Pending ones are held here.
+const pending = new Set<Promise<unknown>>();
+function held<T>(promise: Promise<T>): Promise<T> {
+  const drop = () => pending.delete(promise);
+  pending.add(promise);
+  promise.then(drop, drop);
+  return promise;
+}
+
 export function installDevHooks(injector: Injector): void {
   const events = injector.get(EventsService);
   window.kadrelDev = {
@@ -77,7 +87,7 @@ export function installDevHooks(injector: Injector): void {
         });
       });
       const started = router.navigateByUrl(url, state ? { state } : undefined).catch(() => false);
-      return Promise.race([started, ended]);
+      return held(Promise.race([started, ended]));
     },
     deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
     refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),

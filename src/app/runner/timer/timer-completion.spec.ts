@@ -130,6 +130,25 @@ describe('TimerPage completion', () => {
       expect(text).not.toContain('Start Over Counting');
     });
 
+    it('cleans the scoring help: an <img onerror> stays inert', async () => {
+      const unsafe = (field: string) =>
+        `<b>${field}</b><img src="x" class="${field}" onerror="window.kadrelUnsafe = 1">`;
+      const bed = await atScoreEntry({
+        drill: {
+          ...scored(),
+          scoringInfo: unsafe('info'),
+          scoringStartOver: unsafe('start-over'),
+        },
+      });
+      expect(bed.text()).toContain('Start Over Counting');
+      const page = bed.fixture.nativeElement as HTMLElement;
+      for (const field of ['info', 'start-over']) {
+        const img = page.querySelector(`img.${field}`);
+        expect(img).not.toBeNull();
+        expect(img?.hasAttribute('onerror')).toBe(false);
+      }
+    });
+
     it.each([
       { entry: '', posts: undefined },
       { entry: '.', posts: undefined },

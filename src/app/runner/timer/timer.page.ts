@@ -53,7 +53,6 @@ import { TimerService } from '../timer.service';
 import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
 import { DayProgress, dayProgress } from '../day-progress';
 import { DayTotalComponent } from '../day-total/day-total.component';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';
 import { TestCompletePageState } from '../test-complete/test-complete.model';
 import { BlockCompletePageState } from '../block-complete/block-complete.model';
@@ -125,7 +124,6 @@ export const SCORE_INVALID = 'Total score must be valid ';
     IonCard,
     DayTotalComponent,
     VideoPlayerComponent,
-    SafeHtmlPipe,
     NgTemplateOutlet,
     FormsModule,
   ],

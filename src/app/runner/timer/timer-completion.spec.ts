@@ -153,8 +153,19 @@ describe('TimerPage completion', () => {
       { entry: '', posts: undefined },
       { entry: '.', posts: undefined },
       { entry: ',5', posts: undefined },
+      { entry: '12.', posts: undefined },
+      { entry: '1e5', posts: undefined },
+      { entry: '99999999999999999999999', posts: undefined },
+      { entry: '1234567', posts: undefined },
+      { entry: '-3', posts: undefined },
+      { entry: '0x1F', posts: undefined },
+      { entry: '1.2.3', posts: undefined },
+      { entry: '١٢', posts: undefined },
       { entry: '0', posts: 0 },
       { entry: '12.5', posts: 12 },
+      { entry: '7,25', posts: 7 },
+      { entry: ' 42 ', posts: 42 },
+      { entry: '999999.99', posts: 999999 },
     ])('the entry "$entry" posts $posts', async ({ entry, posts }) => {
       const bed = await atScoreEntry();
       await bed.enterScore(entry);

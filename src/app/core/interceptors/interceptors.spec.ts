@@ -120,6 +120,28 @@ describe('request headers', () => {
     expect(headersOf(req)).toEqual({ 'app-version': '2.0.1', ...expected });
   });
 
+  it('a request made right before a logout goes with the login it was made with', async () => {
+    const ctx = setup();
+    logins['signed in'](ctx.global);
+    const made = firstValueFrom(ctx.client.post(API + 'activities', {}));
+    ctx.global.logout();
+    const after = firstValueFrom(ctx.client.post(API + 'activities', {}));
+    await settle();
+    const [before, later] = ctx.http.match(API + 'activities');
+    expect(headersOf(before)).toEqual({
+      'app-version': '2.0.1',
+      Authorization: 'Bearer tok',
+      'player-id': '7',
+      'device-uuid': 'uu-1',
+      'device-id': '55',
+    });
+    expect(later.request.headers.has('Authorization')).toBe(false);
+    expect(later.request.headers.has('player-id')).toBe(false);
+    before.flush({});
+    later.flush({});
+    await Promise.all([made, after]);
+  });
+
   it('carries the fallback version when the app version cannot be read', async () => {
     setupCore({ interceptors: [VersionHeaderInterceptor] });
     TestBed.inject(FakeAppVersion).version = new Error('no version');

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, from, switchMap, throwError } from 'rxjs';
 import { GlobalService } from '../global.service';
+import { withLoginAtRequest } from './auth-header.interceptor';
 
 export const VERSION_HALT_MESSAGE = 'Version unsupported. Requests halted.';
 
@@ -18,8 +19,10 @@ export const VersionHeaderInterceptor: HttpInterceptorFn = (req, next) => {
   const global = inject(GlobalService);
   const router = inject(Router);
   if (state.versionUnsupported) return throwError(() => new Error(VERSION_HALT_MESSAGE));
+  // The version may take a while; the login is the one the request was made with.
+  const made = withLoginAtRequest(req, global);
   return from(global.getVersionNumber()).pipe(
-    switchMap((version) => next(req.clone({ setHeaders: { 'app-version': version } }))),
+    switchMap((version) => next(made.clone({ setHeaders: { 'app-version': version } }))),
     catchError((error: unknown) => {
       if (error instanceof HttpErrorResponse && error.status === 409) {
         state.versionUnsupported = true;

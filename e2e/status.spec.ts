@@ -1,4 +1,4 @@
-import { expect, storeLogin, test } from './fixtures';
+import { STAND_IN, expect, storeLogin, test } from './fixtures';
 
 test.describe('status journeys', () => {
   test.beforeEach(async ({ page }) => {
@@ -42,6 +42,26 @@ test.describe('status journeys', () => {
     await standIn.setMode('version-unsupported');
     await page.evaluate(() => window.kadrelDev?.publish('app:initialize'));
     await expect(page).toHaveURL(/\/version-unsupported$/);
+    await expect(
+      page.getByText('In order to do this it requires that our app is running'),
+    ).toBeVisible();
+  });
+
+  test('a 409 while the club chooser is open closes it over the update-required page', async ({
+    page,
+    standIn,
+  }) => {
+    await page.evaluate(
+      (url) => window.kadrelDev?.openWebLink(url),
+      `${STAND_IN}/kadrel-mirvan-app/edit-profile`,
+    );
+    await page.locator('page-edit-profile .club-row').click();
+    const chooser = page.locator('page-choose-club-dialog');
+    await expect(chooser.locator('ion-searchbar input')).toBeVisible();
+    await standIn.setMode('version-unsupported');
+    await chooser.locator('ion-searchbar input').fill('Lakes');
+    await expect(page).toHaveURL(/\/version-unsupported$/);
+    await expect(chooser).toHaveCount(0);
     await expect(
       page.getByText('In order to do this it requires that our app is running'),
     ).toBeVisible();

@@ -153,15 +153,27 @@ describe('request headers', () => {
 });
 
 describe('version halt', () => {
-  it('shows the update-required page after a 409 and sends nothing more', async () => {
+  it('shows the update-required page after a 409, closes open dialogs and sends nothing more', async () => {
     const ctx = setup();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    // A dialog and an alert over it, as the club chooser with its question would be.
+    const open = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'].map((tag) => {
+      const overlay = Object.assign(document.createElement(tag), {
+        dismiss: vi.fn().mockResolvedValue(true),
+      });
+      document.body.append(overlay);
+      return overlay;
+    });
     const { result: first } = await send(ctx, 'GET', API + 'player');
     ctx.http
       .expectOne(API + 'player')
       .flush({ message: 'old' }, { status: 409, statusText: 'Conflict' });
     await expect(first).rejects.toMatchObject({ status: 409 });
     expect(navigate).toHaveBeenCalledWith('/version-unsupported');
+    for (const overlay of open) {
+      expect(overlay.dismiss).toHaveBeenCalledWith();
+      overlay.remove();
+    }
 
     await expect((await send(ctx, 'POST', API + 'sign-in')).result).rejects.toThrow(
       VERSION_HALT_MESSAGE,

@@ -34,6 +34,7 @@ function setup() {
     'server:error',
     'server:unknown-error',
     'server:maintenance',
+    'server:login-expired',
   ]) {
     events.subscribe(topic, (data) => topics.push([topic, data]));
   }
@@ -230,6 +231,32 @@ describe('error reporting', () => {
       .flush({ message: 'Bad e-mail' }, { status: 422, statusText: 'Unprocessable' });
     await expect(result).rejects.toBeTruthy();
     expect(ctx.topics).toEqual([['server:unknown-error', { msg: 'Bad e-mail', statusCode: 422 }]]);
+  });
+
+  it('a 401 ends only the login held: once, with no alert topic', async () => {
+    const ctx = setup();
+    Object.assign(ctx.global, { jwt: 'tok', playerId: 7 });
+    const refused = () => ({ status: 401, statusText: 'Unauthorized' });
+    const first = await send(ctx, 'GET', API + 'player');
+    const second = await send(ctx, 'GET', API + 'invites');
+    const quiet = await send(ctx, 'POST', API + 'activities', { 'skip-error-handler': 'true' });
+    ctx.http.expectOne(API + 'player').flush({ message: 'Expired' }, refused());
+    await expect(first.result).rejects.toMatchObject({ status: 401 });
+    expect(ctx.topics).toEqual([['server:login-expired', undefined]]);
+    // The shell has ended it; the other replies of that login add nothing.
+    ctx.global.jwt = undefined;
+    ctx.http.expectOne(API + 'invites').flush({ message: 'Expired' }, refused());
+    ctx.http.expectOne(API + 'activities').flush({ message: 'Expired' }, refused());
+    await expect(second.result).rejects.toMatchObject({ status: 401 });
+    await expect(quiet.result).rejects.toMatchObject({ status: 401 });
+    // A refused sign-in carries no login: its message is reported as before.
+    const signIn = await send(ctx, 'POST', API + 'sign-in');
+    ctx.http.expectOne(API + 'sign-in').flush({ message: 'Wrong password' }, refused());
+    await expect(signIn.result).rejects.toBeTruthy();
+    expect(ctx.topics).toEqual([
+      ['server:login-expired', undefined],
+      ['server:unknown-error', { msg: 'Wrong password', statusCode: 401 }],
+    ]);
   });
 
   it('sends a request with both skip headers once, without them, and reports nothing', async () => {

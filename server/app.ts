@@ -2,7 +2,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
-import { ApiError } from './auth.ts';
+import { ApiError, refuseExpiredToken } from './auth.ts';
 import { controlRoutes } from './control.ts';
 import { accountRoutes } from './routes/account.ts';
 import { clubRoutes } from './routes/clubs.ts';
@@ -83,6 +83,7 @@ function serverConditions(state: State): MiddlewareHandler<Env> {
     if (state.mode === 'maintenance') {
       return c.json({ message: 'Kadrel is under maintenance.' }, 503);
     }
+    refuseExpiredToken(c, state);
     const path = c.req.path.replace(/^\/v3\//, '');
     const fault = state.takeFault(c.req.method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);

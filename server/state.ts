@@ -173,6 +173,8 @@ export class State {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
   mode: Mode = 'normal';
+  /** Login tokens that the control expired: they answer 401 until the reset. */
+  expiredTokens = new Set<string>();
   offlineReports: number[] = [];
   activities: Json[] = [];
   devices: { id: number; info: Json }[] = [];
@@ -238,6 +240,7 @@ export class State {
     this.requests = [];
     this.faults = [];
     this.mode = 'normal';
+    this.expiredTokens = new Set();
     this.offlineReports = [];
     this.activities = [];
     this.devices = [];

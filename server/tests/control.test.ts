@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { SAM, standIn } from './helpers.ts';
+import { FAMILY, SAM, standIn } from './helpers.ts';
 
 describe('control routes', () => {
   it('logs method, path, headers and body of API requests, and clears the log', async () => {
@@ -70,6 +70,22 @@ describe('control routes', () => {
       assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
     });
   }
+
+  it("expires one login's token on every API request until reset", async () => {
+    const { call } = standIn();
+    const expire = (email: string) => call('POST', '/__control/expire-login', { email });
+    assert.equal((await expire('nobody@kadrel.test')).status, 404);
+    assert.equal((await expire('SAM@kadrel.test')).status, 200);
+    const refused = await call('GET', '/v3/player', undefined, SAM);
+    assert.equal(refused.status, 401);
+    assert.deepEqual(await refused.json(), {
+      message: 'Your session has expired. Please sign in again.',
+    });
+    assert.equal((await call('POST', '/v3/activities', { name: 'x' }, SAM)).status, 401);
+    assert.equal((await call('GET', '/v3/player', undefined, FAMILY)).status, 200);
+    await call('POST', '/__control/reset');
+    assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
+  });
 
   it('refuses an unknown mode', async () => {
     const { call } = standIn();

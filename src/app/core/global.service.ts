@@ -165,6 +165,8 @@ export class GlobalService {
   shouldContinueTrainingNavigation = false;
   openAssignmentId?: number;
   hasConnection = true;
+  /** The server refused the login and it was ended; the log-in page says so once. */
+  loginExpired = false;
 
   constructor() {
     // A record loaded for one player is saved under the player read since, when there is one.

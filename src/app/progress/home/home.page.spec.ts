@@ -112,6 +112,33 @@ describe('HomePage', () => {
     expect(page.assignments().map((a) => a.label)).toEqual(['Late']);
   });
 
+  it("a late home reply of Mia's lands nowhere once Leo is the player", async () => {
+    const { page, global, answerPlayer, homeRequest, render } = setup();
+    const family = (id: number, name: string) => ({ ...PLAYER, id, name, hasGroups: false });
+    const assignment = (id: number, label: string) => ({
+      id,
+      groupId: 4,
+      label,
+      progress: 0,
+      minutes: 10,
+    });
+    page.ionViewDidEnter();
+    await answerPlayer(family(1002, 'Mia Lopez'));
+    const mias = await homeRequest();
+    page.ionViewWillLeave();
+    // The Settings tab switches to Leo, and Home is shown again with Mia's reply still out.
+    global.playerId = 1003;
+    page.ionViewDidEnter();
+    await answerPlayer(family(1003, 'Leo Lopez'));
+    const leos = await homeRequest();
+    leos.flush({ assignments: [assignment(6, "Leo's")] });
+    await settle();
+    mias.flush({ assignments: [assignment(5, "Mia's")], challenges: [{ id: 9 } as ChallengeCard] });
+    await render();
+    expect(page.assignments().map((a) => a.label)).toEqual(["Leo's"]);
+    expect(page.challenges()).toEqual([]);
+  });
+
   describe('announcements', () => {
     const cases: {
       name: string;

@@ -954,12 +954,15 @@ export class HomePage extends BaseTabPage {
         this.global.setKey(checkKey, true);
       }
     }
+    const askedFor = this.global.playerId;
     const reply = await new Promise<HomeData>((resolve) => {
       this.http
         .get<HomeData>(this.global.url(this.global.routes.player.home.get), { params })
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({ next: (data) => resolve(data ?? {}), error: () => undefined });
     });
+    // A reply that comes after a player switch is the other player's home: it applies nothing.
+    if (this.global.playerId !== askedFor) return [];
     return this.applyHome(reply, showing);
   }
 

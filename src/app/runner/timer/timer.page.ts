@@ -53,7 +53,6 @@ import { TimerService } from '../timer.service';
 import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
 import { DayProgress, dayProgress } from '../day-progress';
 import { DayTotalComponent } from '../day-total/day-total.component';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';
 import { TestCompletePageState } from '../test-complete/test-complete.model';
 import { BlockCompletePageState } from '../block-complete/block-complete.model';
@@ -106,6 +105,15 @@ const CONFETTI_MS = 30000;
 export const SCORE_INVALID = 'Total score must be valid ';
 
 /**
+ * The whole number of a score entry: plain digits, at most six before an optional fraction
+ * ("." or ","); anything else (exponents, signs, huge numbers) has no score to post.
+ */
+export function wholeScore(entry: string): number | undefined {
+  const whole = /^(\d{1,6})(?:[.,]\d+)?$/.exec(entry.trim())?.[1];
+  return whole === undefined ? undefined : Number(whole);
+}
+
+/**
  * One drill on its own screen: the countdown, then the time counting down or the repetitions
  * counted up, with pause, the still-training question, follow-along videos and cancelling.
  * Opened as a modal for a single drill, or by route for the skill test and a block's drills.
@@ -125,7 +133,6 @@ export const SCORE_INVALID = 'Total score must be valid ';
     IonCard,
     DayTotalComponent,
     VideoPlayerComponent,
-    SafeHtmlPipe,
     NgTemplateOutlet,
     FormsModule,
   ],
@@ -916,10 +923,8 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   async recordScore(): Promise<void> {
     if (this.submitting) return;
     this.errorMessage = undefined;
-    const text = String(this.points ?? '').trim();
-    const whole = /^\d+/.exec(text)?.[0];
-    // An entry without a leading digit has no number to post.
-    if (!text || whole === undefined) {
+    const whole = wholeScore(String(this.points ?? ''));
+    if (whole === undefined) {
       this.errorMessage = SCORE_INVALID;
       this.refresh();
       return;
@@ -931,16 +936,15 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     try {
       // A score that reached the server is not posted twice: a retry resends only the status.
       if (this.postedPoints === undefined) {
-        const points = Number(whole);
         await firstValueFrom(
           this.http.post(this.global.url(this.global.routes.scoredDrillLogs.post), {
             drillId: this.drill?.id,
             trainingLogId: this.trainingLogId,
-            points,
+            points: whole,
             ...this.additionalRequestAttrs,
           }),
         );
-        this.postedPoints = points;
+        this.postedPoints = whole;
       }
       if (this.skillTestMode) {
         await firstValueFrom(

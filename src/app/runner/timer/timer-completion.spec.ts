@@ -1,5 +1,5 @@
 import { TrainingLog } from '../training-log.model';
-import { SCORE_INVALID } from './timer.page';
+import { SCORE_INVALID } from '../score-entry';
 import { timerDrill, timerPageBed, totals } from './testing/timer-page-bed';
 
 const UNSCORED_COUNTDOWN = 4;

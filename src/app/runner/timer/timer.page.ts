@@ -63,6 +63,7 @@ import {
   TimerDrill,
   TimerPageState,
 } from './timer-page.model';
+import { SCORE_INVALID, wholeScore } from '../score-entry';
 
 const BACK_BUTTON_PRIORITY = 10000;
 const STILL_TRAINING_SECONDS = 180;
@@ -102,16 +103,6 @@ const ROUND_LABEL_MS = 1400;
 const ROUND_START_MS = 2000;
 const CONFETTI_EVERY_MS = 2000;
 const CONFETTI_MS = 30000;
-export const SCORE_INVALID = 'Total score must be valid ';
-
-/**
- * The whole number of a score entry: plain digits, at most six before an optional fraction
- * ("." or ","); anything else (exponents, signs, huge numbers) has no score to post.
- */
-export function wholeScore(entry: string): number | undefined {
-  const whole = /^(\d{1,6})(?:[.,]\d+)?$/.exec(entry.trim())?.[1];
-  return whole === undefined ? undefined : Number(whole);
-}
 
 /**
  * One drill on its own screen: the countdown, then the time counting down or the repetitions

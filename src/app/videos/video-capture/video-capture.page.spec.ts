@@ -20,6 +20,7 @@ import {
 import { FakeScreenOrientation } from '../../platform/testing/fake-facilities';
 import { FakeNativeTimer, FakeRepeatingTimer } from '../../platform/testing/fake-runner-facilities';
 import { AudioService } from '../../runner/audio.service';
+import { SCORE_INVALID } from '../../runner/score-entry';
 import { FakeTrainingLogs, provideFakeTrainingLogs } from '../../runner/timer.fakes';
 import { TrainingLog, TrainingLogResult } from '../../runner/training-log.model';
 import { VideoCapturePageState } from '../video-capture.model';
@@ -697,10 +698,12 @@ describe('VideoCapturePage', () => {
     });
 
     it.each([
-      ['', undefined],
-      ['0', undefined],
-      ['12.7', 12],
-    ])('the score %j posts %j', async (entered, posted) => {
+      ['', undefined, ''],
+      ['0', undefined, ''],
+      ['1e5', undefined, SCORE_INVALID],
+      ['99999999999999999999999', undefined, SCORE_INVALID],
+      ['12.7', 12, ''],
+    ])('the score %j posts %j', async (entered, posted, message) => {
       const t = await recorded({ state: { drill: SCORED } });
       t.page.points.set(entered);
       void t.page.recordScore();
@@ -710,6 +713,7 @@ describe('VideoCapturePage', () => {
         expect(scores).toEqual([]);
         expect(t.page.submitting()).toBe(false);
         expect(t.text()).toContain('Record Score');
+        expect(t.text().includes(SCORE_INVALID.trim())).toBe(!!message);
         return;
       }
       expect(scores.map((r) => r.request.body)).toEqual([

@@ -45,6 +45,7 @@ import { AudioVoice, audioSceneOf } from '../../runner/audio.model';
 import { AudioService } from '../../runner/audio.service';
 import { DayProgress, dayProgress } from '../../runner/day-progress';
 import { DayTotalComponent } from '../../runner/day-total/day-total.component';
+import { SCORE_INVALID, wholeScore } from '../../runner/score-entry';
 import { TimerDirection, TimerOptions } from '../../runner/timer.model';
 import { TimerService } from '../../runner/timer.service';
 import { TrainingLogNetworkError, TrainingLogUnknownError } from '../../runner/training-log.model';
@@ -76,13 +77,6 @@ export const EXPORT_SUCCESS = "Video successfully saved to your phone's photo li
 export const EXPORT_FAILURE = "Unable to export video to your device's photo library.";
 
 /** The score to post: the entered number without its fraction; none for an empty entry or 0. */
-export function scoreToPost(points: string | undefined): number | undefined {
-  const text = (points ?? '').trim().replace(',', '.');
-  if (!text) return undefined;
-  const value = Math.trunc(Number(text));
-  return Number.isFinite(value) && value !== 0 ? value : undefined;
-}
-
 const twoDigits = (n: number) => ('0' + n).slice(-2);
 const isPortraitType = (type: string) => type.startsWith('portrait');
 
@@ -174,6 +168,9 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   readonly exporting = signal(false);
   readonly sendingToCoach = signal(false);
   readonly errorMessage = signal<string | undefined>(undefined);
+  /** The score entry holds no number a player can have; said in the score entry only. */
+  readonly scoreInvalid = signal(false);
+  readonly scoreInvalidText = SCORE_INVALID;
   /** The score input's text. */
   readonly points = signal('');
   /** The gauge moves to the day's new seconds once the wrap-up is drawn. */
@@ -689,12 +686,16 @@ export class VideoCapturePage implements OnInit, OnDestroy {
 
   onPointsInput(event: Event): void {
     this.points.set((event.target as HTMLInputElement).value);
+    this.scoreInvalid.set(false);
   }
 
   async recordScore(): Promise<void> {
     if (this.submitting()) return;
-    const points = scoreToPost(this.points());
-    if (points === undefined) return;
+    const entry = (this.points() ?? '').trim();
+    const points = wholeScore(entry);
+    // No score (or 0) sends nothing and changes nothing; a number no player can have is said so.
+    this.scoreInvalid.set(!!entry && points === undefined);
+    if (!points) return;
     this.submitting.set(true);
     try {
       const url = this.global.url(this.global.routes.scoredDrillLogs.post);

@@ -13,6 +13,8 @@ const STAND_IN = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // The development server's journeys: playwright.dev.config.ts.
+  testIgnore: 'dev/**',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,

@@ -71,4 +71,21 @@ test.describe('the app as the development server serves it', () => {
     await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the session hint goes at the first tap, one on a drill row while the tip fades out too', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openSessionFromCategory(page);
+    const row = drillRow(page, 'Toe Tap Tempo');
+    await expect(row).toBeVisible();
+    const box = (await row.boundingBox())!;
+    await page.locator('ion-alert').getByRole('button', { name: 'Got it!' }).click();
+    // At once: the page takes taps while the tip is still on its way out.
+    await page.mouse.click(box.x + 20, box.y + box.height / 2);
+    await expect(page).toHaveURL(/\/train-drill\/180\/18001$/);
+    // Once the tip has gone, its hint would have been drawn.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('Tap to restart a session')).toHaveCount(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { STAND_IN, expect, readDeviceKey, storeLogin, test } from './fixtures';
+import { offlineAtSplash } from './splash-offline';
 
 test.describe('status journeys', () => {
   test.beforeEach(async ({ page }) => {
@@ -99,5 +100,18 @@ test.describe('status journeys', () => {
     await expect(
       page.getByText('In order to do this it requires that our app is running'),
     ).toBeVisible();
+  });
+});
+
+test.describe('status pages offline', () => {
+  test('offline as soon as the splash page shows: the no-network page needs no download', async ({
+    page,
+    context,
+  }) => {
+    await offlineAtSplash(page, context);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Check Now' }).click();
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByText('Train with Purpose.')).toBeVisible();
   });
 });

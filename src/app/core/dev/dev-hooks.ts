@@ -39,6 +39,8 @@ export interface KadrelDev {
   audioService(): Promise<AudioService>;
   /** A dialog that comes with the app, by its name; resolves once it is shown. */
   openDialog(name: string, inputs?: Record<string, unknown>): Promise<void>;
+  /** The names `openDialog` takes. */
+  dialogNames(): Promise<string[]>;
   /** What the drill runner hands the session screen: a completed session, a redeemed streak. */
   setSessionHandOver(completedSessionId: number | null, streakRedeemed?: boolean): Promise<void>;
   /** Sets or clears the first-run tour flag of the app. */
@@ -124,6 +126,7 @@ export function installDevHooks(injector: Injector): void {
         .create(name as AppDialogName, { componentProps: inputs });
       await modal.present();
     },
+    dialogNames: async () => Object.keys((await injector.get(AppDialogs).load()).APP_DIALOGS),
     setSessionHandOver: async (completedSessionId, streakRedeemed = false) => {
       const { SessionService } = await import('../../training/session.service');
       const sessions = injector.get(SessionService);

@@ -403,7 +403,8 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     const alert = await this.global.createInfoAlert('Training Tip', TRAINING_TIP_TEXT);
     await alert.present();
     this.global.setKey('session_tip_seen', true);
-    await alert.onDidDismiss();
+    // Taps reach the page while the alert fades out: the hint is there by then, for them to hide.
+    await alert.onWillDismiss();
     if (this.destroyed) return;
     this.hints = this.global.showHints({
       hints: [

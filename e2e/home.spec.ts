@@ -81,6 +81,27 @@ test.describe('home dashboard', () => {
     await expect.poll(async () => (await homeGets(standIn)).length).toBe(2);
   });
 
+  test('the time-trained slider comes back with the Profile segment, dots and swipes working', async ({
+    page,
+  }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    const home = page.locator('page-home');
+    const dots = home.locator('.time-trained .swiper-pagination-bullet');
+    const segment = (label: string) =>
+      home.locator('ion-segment-button').filter({ hasText: label });
+    await expect(dots).toHaveCount(3);
+    for (let round = 0; round < 2; round++) {
+      await segment('Video Library').click();
+      await expect(home.locator('.time-trained')).toHaveCount(0);
+      await segment('Profile').click();
+      await expect(dots).toHaveCount(3);
+    }
+    const slides = home.locator('.time-trained swiper-slide');
+    await expect(slides.nth(1)).not.toBeInViewport();
+    await dots.nth(1).click();
+    await expect(slides.nth(1)).toBeInViewport();
+  });
+
   test('the rookie: add-your-name, club logo, Guide and the announcements once', async ({
     page,
     standIn,

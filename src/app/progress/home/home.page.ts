@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -295,6 +296,10 @@ export class HomePage extends BaseTabPage {
     });
 
     this.global.hideSplash();
+    // The segment switch builds the slider anew: each new one is started once it is in the page.
+    effect(() => {
+      if (this.slider()) void this.setUpSlider();
+    });
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
       this.events.subscribe('home:open-assignment', () => {
@@ -364,7 +369,6 @@ export class HomePage extends BaseTabPage {
           ? { ...trials, count: trials.count.replace(/ /g, '') }
           : trials,
       );
-      void this.setUpSlider();
     });
     this.global.setStatusBarWhite();
     this.global.showStatusBar();

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, storeLogin, test, type StandIn } from './fixtures';
 
 const SAM = ['demo-token-sam', 1001] as const;
@@ -23,7 +25,41 @@ async function versionChecks(standIn: StandIn): Promise<number> {
   return (await standIn.apiRequests()).filter((r) => r.path === '/v3/version-check').length;
 }
 
+/** Every class of the app's own icons that a template or page names. */
+function ownIconClasses(): string[] {
+  const root = 'src/app';
+  const found = new Set<string>();
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(html|ts)$/.test(file) || file.endsWith('.spec.ts')) continue;
+    for (const [name] of readFileSync(join(root, file), 'utf8').matchAll(/kadrel-icon-[a-z0-9-]+/g))
+      found.add(name);
+  }
+  return [...found].sort();
+}
+
 test.describe('tab shell', () => {
+  test('every own icon the pages use has its picture', async ({ page }) => {
+    const classes = ownIconClasses();
+    expect(classes).toContain('kadrel-icon-chevron-right');
+    await openHome(page, SAM);
+    const pictures = await page.evaluate(async (names) => {
+      const found: Record<string, string> = {};
+      for (const name of names) {
+        const icon = document.createElement('i');
+        icon.className = name;
+        document.body.append(icon);
+        const url = /url\(["']?([^"')]+)/.exec(
+          getComputedStyle(icon).getPropertyValue('--kadrel-icon'),
+        )?.[1];
+        icon.remove();
+        const reply = url ? await fetch(url) : undefined;
+        found[name] = reply?.ok ? (reply.headers.get('content-type') ?? '') : 'none';
+      }
+      return found;
+    }, classes);
+    for (const name of classes) expect(pictures[name], name).toContain('image/svg+xml');
+  });
+
   test('shows the tab bar on the tabs and hides it on a page pushed over them', async ({
     page,
   }) => {

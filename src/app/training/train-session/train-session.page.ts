@@ -1006,6 +1006,8 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   instruction(): string | null {
     const s = this.session;
     if (s.isStreakRedemption) return 'Below is the work to do to win your streak back.';
+    // An ended session's days are all past: only "These were drills for day n." is left.
+    if (s.ended) return null;
     const n = this.sectionIndex + 1;
     const d = this.getSessionDay();
     const today = `Below are all the drills for day ${d}. Complete them today!`;

@@ -611,9 +611,13 @@ export class HomePage extends BaseTabPage {
     } catch {
       return; // No tour; the app-wide error handling reports the failure.
     }
-    // A reply that comes once the player has gone to another tab shows nothing.
+    // A reply that comes once the player has gone to another tab shows nothing; so does the
+    // overlay's first download.
     if (!this.shown()) return;
-    this.tour = await presentGuideTour(tour, { root: this.host.nativeElement });
+    this.tour = await presentGuideTour(tour, {
+      root: this.host.nativeElement,
+      stillShown: () => this.shown(),
+    });
   }
 
   showGuideClick(): void {

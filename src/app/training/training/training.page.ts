@@ -250,7 +250,8 @@ export class TrainingPage extends BaseTabPage {
       return; // No tour; the app-wide error handling reports the failure.
     }
     this.tour?.close();
-    this.tour = await presentGuideTour(tour);
+    // The overlay loads on first use: a player who left the tab meanwhile gets no tour over another.
+    this.tour = await presentGuideTour(tour, { stillShown: () => this.isTabActive() });
   }
 
   scrolling(): void {

@@ -336,6 +336,15 @@ describe('HomePage', () => {
       expect(text()).toContain('2/10');
     });
 
+    it.each([
+      ['white', 'White Sock Level'],
+      [undefined, 'Sock Level'],
+    ])('labels the sock card of sock level %s "%s"', async (sockLevel, label) => {
+      const { show, el } = setup();
+      await show({}, { ...PLAYER, sockLevel });
+      expect(el.querySelector('.sock .card-label')?.textContent?.trim()).toBe(label);
+    });
+
     it('shows a player line only for a player count other than 0', async () => {
       const { show, text, expectGet, render } = setup();
       await show({

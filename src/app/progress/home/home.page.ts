@@ -251,7 +251,7 @@ export class HomePage extends BaseTabPage {
 
   readonly sockLabel = computed(() => {
     const level = this.player().sockLevel;
-    return capitalizeWords(`${level ?? 'white'} Sock Level`);
+    return capitalizeWords(`${level ?? ''} Sock Level`.trim());
   });
 
   readonly sockNext = computed(() => {

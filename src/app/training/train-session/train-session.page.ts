@@ -80,6 +80,7 @@ import {
 } from './session-header';
 import { SessionBookmarks } from './session-bookmarks';
 import { SessionInfoDialogs } from './session-info-dialogs';
+import { repetitionsText } from '../repetitions-text';
 
 export const TRAINING_TIP_TEXT =
   'Sessions are designed to be done as a whole. You can repeat them as many times as you want by clearing the session or drills.';
@@ -732,7 +733,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     if (drill.timerType === 'fixed_length') {
       return 'x ' + this.seconds.transform(drill.timerSeconds ?? 0, 'minimal');
     }
-    if (drill.timerType === 'repetitions') return `x ${drill.repetitionCount ?? 0} reps`;
+    if (drill.timerType === 'repetitions') return repetitionsText(drill.repetitionCount);
     return null;
   }
 

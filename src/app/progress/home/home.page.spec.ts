@@ -345,6 +345,24 @@ describe('HomePage', () => {
       expect(el.querySelector('.sock .card-label')?.textContent?.trim()).toBe(label);
     });
 
+    it('takes a list field that came as anything else for an empty list, render after render', async () => {
+      const { show, render, events, el } = setup();
+      const odd = {
+        assignments: 'none',
+        trainingPrograms: {},
+        challenges: { 7: { id: 7, name: 'Odd' } },
+        streakRedemption: { streak: 3, sessions: { 0: { id: 401 } } },
+        checklistItems: { codes: {} },
+      } as unknown as HomeData;
+      await show(odd);
+      events.publish('player:updated');
+      await render();
+      expect(el.querySelectorAll('.progress-row, .card.challenge, .card.redemption')).toHaveLength(
+        0,
+      );
+      expect(el.querySelector('.sock .card-label')?.textContent).toContain('Sock Level');
+    });
+
     it('shows a player line only for a player count other than 0', async () => {
       const { show, text, expectGet, render } = setup();
       await show({

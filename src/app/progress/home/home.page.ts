@@ -141,6 +141,11 @@ interface Showing {
 const plural = (count: number | undefined, word: string) =>
   `${count} ${word}${count === 1 ? '' : 's'}`;
 
+/** A reply's list, or an empty one for a field that came as anything else. */
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Every word's first letter in capitals; the rest as it comes. */
 export function capitalizeWords(text: string | undefined): string {
   return (text ?? '').replace(
@@ -246,7 +251,7 @@ export class HomePage extends BaseTabPage {
 
   readonly lostStreak = computed(() => {
     const offer = this.streakRedemption();
-    return offer && offer.streak && offer.sessions?.length ? offer : undefined;
+    return offer && offer.streak && listOf(offer.sessions).length ? offer : undefined;
   });
 
   readonly sockLabel = computed(() => {
@@ -982,15 +987,15 @@ export class HomePage extends BaseTabPage {
       }
     }
     this.global.touringApp = false;
-    this.assignments.set(reply.assignments ?? []);
-    this.trainingPrograms.set(reply.trainingPrograms ?? []);
+    this.assignments.set(listOf(reply.assignments));
+    this.trainingPrograms.set(listOf(reply.trainingPrograms));
     this.openLinkedAssignment();
-    const challenges = reply.challenges ?? [];
+    const challenges = listOf(reply.challenges);
     this.challenges.set(challenges);
     if (challenges.length) this.loadChallengeStats();
     this.streakRedemption.set(reply.streakRedemption);
     if (!this.player().proficientAt && reply.checklistItems) {
-      this.completedTasks.set(reply.checklistItems.codes ?? []);
+      this.completedTasks.set(listOf(reply.checklistItems.codes));
       if (showing)
         this.listen<ChecklistUpdate>(showing, 'checklist:updated', (update) =>
           this.checklistUpdated(update),

@@ -90,6 +90,9 @@ test.describe('sign-up', () => {
     standIn,
   }) => {
     const birthday = await startAsPlayer(page);
+    await expect(birthday.locator('.birthday-label')).toHaveText('Birthday', {
+      useInnerText: true,
+    });
     await chooseBirthday(page, await yearsAgo(page, 12));
     const next = birthday.getByRole('button', { name: 'NEXT' });
     await expect(next).toBeDisabled();
@@ -369,6 +372,9 @@ test.describe('sign-up: code and invitations', () => {
     const answer = page.evaluate(() => window.kadrelDev?.chooseClub());
     const dialog = page.locator('page-choose-club-dialog');
     await expect(dialog.getByText('None / Not Applicable')).toBeVisible();
+    await expect(dialog.locator('ion-toolbar ion-button')).toHaveText(['Cancel', 'Add'], {
+      useInnerText: true,
+    });
     const rows = dialog.locator('.club-row');
     await expect(rows).toHaveCount(20);
     await expect(rows.first()).toContainText('Austin Rush Soccer Club');

@@ -60,6 +60,36 @@ test.describe('tab shell', () => {
     for (const name of classes) expect(pictures[name], name).toContain('image/svg+xml');
   });
 
+  test('every button says what it does, also one that shows only an icon', async ({ page }) => {
+    await openHome(page, SAM);
+    const pages: [string, string, string][] = [
+      ['/tabs/home', 'page-home', 'Video Library'],
+      ['/tabs/tracking', 'page-tracking', 'All Training Activities'],
+      ['/tabs/training', 'page-training', 'Ball Mastery'],
+      ['/tabs/compete', 'page-compete', 'KADREL COMMUNITY'],
+      ['/tabs/settings', 'page-settings', 'Edit Profile'],
+      ['/tabs/favorites', 'page-favorites', 'Left Foot Work'],
+      ['/train-session/101', 'page-train-session', 'Close Control Foundations'],
+      ['/train-session/301', 'page-train-session', 'Preview The Program'],
+      ['/train-drill/101/10301', 'page-train-drill', 'Beat the Clock'],
+      ['/train-player-session/501', 'page-train-player-session', 'Cone Weave'],
+      ['/compete/leaderboard/301', 'page-leaderboard', "Sam's Summer Squad"],
+      ['/training-calendar/2027-1-1', 'page-training-calendar', 'January 2027'],
+      ['/edit-profile', 'page-edit-profile', 'Soccer Stuff'],
+      ['/reminders', 'page-reminders', 'Training Reminders'],
+    ];
+    for (const [url, selector, text] of pages) {
+      await navigate(page, url);
+      const shown = page.locator(`${selector}:not(.ion-page-hidden)`).last();
+      await expect(shown.getByText(text).first()).toBeVisible();
+      // A button without a name reads as a bare "- button" line in the accessibility tree.
+      const nameless = (await shown.ariaSnapshot())
+        .split('\n')
+        .filter((line) => /^\s*- button(:|\s*$)/.test(line));
+      expect(nameless, url).toEqual([]);
+    }
+  });
+
   test('shows the tab bar on the tabs and hides it on a page pushed over them', async ({
     page,
   }) => {

@@ -280,6 +280,50 @@ describe('TrainingPage', () => {
     );
   });
 
+  it('words the session counts and draws the started tiles with their badges', async () => {
+    const ctx = setup();
+    const { page, fixture } = ctx.create();
+    page.tabOnEnter();
+    const counted = (id: number, sessionCount: number) => ({
+      id,
+      displayName: 'Card ' + id,
+      sessionCount,
+    });
+    ctx.http.expectOne(API + 'player/all-session-categories').flush({
+      ...catalogue(),
+      sessionCategories: [counted(1, 0), counted(2, 1), counted(3, 2)],
+    });
+    ctx.http.expectOne(API + 'player/my-sessions?started=1').flush({
+      sessions: [
+        tile(11, { percentComplete: 35, minutesLogged: 95, drillCount: 6 }),
+        { ...tile(12, { percentComplete: 0, drillCount: 3 }), mt: true },
+        tile(13, { drillCount: 4 }),
+        { ...tile(14, { percentComplete: 0, sessionCompleteCount: 2 }), showCompletion: true },
+      ],
+    });
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const texts = (selector: string, root: ParentNode = el) =>
+      [...root.querySelectorAll(selector)].map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
+    expect(texts('.category-count')).toEqual(['0 session', '1 session', '2 sessions']);
+    page.changeSegment('started');
+    fixture.detectChanges();
+    const tiles = [...el.querySelectorAll('.started-tile')];
+    expect(tiles.map((t) => texts('.badge', t))).toEqual([
+      ['35% Complete', '1h 35m'],
+      ['Not Yet Started'],
+      [],
+      ['Completed 2x'],
+    ]);
+    expect(tiles.map((t) => texts('.progress-line', t))).toEqual([
+      ['6 Drills'],
+      ['3 Tracks'],
+      ['4 Drills'],
+      [],
+    ]);
+  });
+
   it('leaves the shared topics alive for the other pages when it goes', () => {
     const ctx = setup();
     const { fixture } = ctx.create();

@@ -515,6 +515,55 @@ test.describe('sign-up: account details to the welcome', () => {
     expect(register?.body).toMatchObject({ role: 'coach', inviteId: 7104 });
   });
 
+  test('an invited player: steps 10, 13 and 14, the courtesy welcome with the team, then home', async ({
+    page,
+    standIn,
+  }) => {
+    const code = await registerPlayer(page, 'jamie.fox@kadrel.test');
+    await confirmCode(page, code, standIn, 'jamie.fox@kadrel.test');
+    await expect(
+      step(page, 8).getByRole('heading', {
+        name: "You're joining Kadrel Mirvan with Riverside FC!",
+      }),
+    ).toBeVisible();
+    const details = await pastInvitations(page);
+    await expect(details.getByLabel('First Name')).toHaveValue('Jamie');
+    await expect(details.getByLabel('Last Name')).toHaveValue('Fox');
+    await details.getByLabel('Password').fill('top-corner');
+    await details.getByRole('button', { name: 'NEXT' }).click();
+
+    await expect(page).toHaveURL(/\/signup\/step-10$/);
+    await step(page, 10).getByRole('button', { name: 'NEXT' }).click();
+    // An invited player has no survey and no goal to give.
+    await expect(page).toHaveURL(/\/signup\/step-13$/);
+    await step(page, 13).getByRole('button', { name: 'Competitive' }).click();
+    await expect(page).toHaveURL(/\/signup\/step-14$/);
+    const close = step(page, 14);
+    await expect(
+      close.getByRole('heading', { name: 'Welcome to Kadrel Mirvan, courtesy of Riverside FC.' }),
+    ).toBeVisible();
+    await expect(
+      close.getByText("You're now part of the U14 Girls Blue team and can start training now!"),
+    ).toBeVisible();
+    await close.getByRole('button', { name: 'START TRAINING' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByText('Take a test to jump ahead.')).toBeVisible();
+
+    const requests = await standIn.apiRequests();
+    const register = requests.filter((r) => r.path === '/v3/player/register').at(-1);
+    expect(register?.body).toMatchObject({
+      firstName: 'Jamie',
+      lastName: 'Fox',
+      role: 'player',
+      inviteId: 7101,
+    });
+    const paths = requests.map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/v3/surveys/'))).toEqual([]);
+    expect(
+      requests.filter((r) => r.method === 'PUT' && r.path === '/v3/player').map((r) => r.body),
+    ).toEqual([{ skillLevel: 'competitive' }]);
+  });
+
   test('a coach by e-mail may skip the survey straight to the close', async ({ page, standIn }) => {
     await page.goto('/signup/step-4');
     await step(page, 4).getByRole('button', { name: "I'm a coach" }).click();

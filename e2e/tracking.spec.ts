@@ -138,7 +138,7 @@ test.describe('Track tab', () => {
     });
   });
 
-  test('switching reminders off asks first: "Nevermind" sends nothing, "Yes" switches them off', async ({
+  test('switching reminders off asks first: "Nevermind" and the backdrop send nothing, "Yes" switches them off', async ({
     page,
     standIn,
   }) => {
@@ -147,6 +147,12 @@ test.describe('Track tab', () => {
     await toggle.click();
     await page.getByRole('button', { name: 'Nevermind' }).click();
     await expect(page.getByText('My Weekly Target')).toBeVisible();
+    await expect(toggle).toHaveJSProperty('checked', true);
+
+    await toggle.click();
+    await expect(page.locator('ion-alert')).toContainText('Disable Reminders');
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(toggle).toHaveJSProperty('checked', true);
 
     await toggle.click();

@@ -54,6 +54,19 @@ export class StartedPhases {
   }
 }
 
+/** A program tile shows the player's run of it: its day once started, and its progress. */
+function programTileRun(state: State, playerId: number, tile: Json): void {
+  const session = state.sessions.get(tile['id'] as number);
+  if (!session) return;
+  const progress = state.sessionStats.get(playerId)?.get(tile['id'] as number);
+  const seen = state.sessionRuns.detail(playerId, structuredClone(session), progress);
+  const stats = (tile['stats'] ??= {}) as Json;
+  stats['currentDay'] = seen['started'] ? seen['day'] : 0;
+  stats['totalDays'] = seen['numDays'];
+  const percent = (progress?.['percentComplete'] as Json | undefined)?.['session'];
+  stats['percentComplete'] = typeof percent === 'number' ? percent : 0;
+}
+
 /** Adds the skill-test sections of the catalogue's cards to the skill-test session. */
 export function addSkillTestSections(state: State): void {
   const seed = readSeed<TrainingSeed>('training');
@@ -78,8 +91,10 @@ export function trainingRoutes(state: State): Hono {
   });
 
   api.get('/player/my-training-programs', (c) => {
-    requirePlayer(c, state);
-    return c.json(structuredClone(seed.myTrainingPrograms));
+    const playerId = requirePlayer(c, state)['id'] as number;
+    const reply = structuredClone(seed.myTrainingPrograms);
+    for (const tile of (reply['sessions'] as Json[]) ?? []) programTileRun(state, playerId, tile);
+    return c.json(reply);
   });
 
   api.get('/player/my-sessions', (c) => {

@@ -363,6 +363,33 @@ describe('HomePage', () => {
       expect(text()).toContain('2/10');
     });
 
+    it.each([
+      ['white', 'White Sock Level'],
+      [undefined, 'Sock Level'],
+    ])('labels the sock card of sock level %s "%s"', async (sockLevel, label) => {
+      const { show, el } = setup();
+      await show({}, { ...PLAYER, sockLevel });
+      expect(el.querySelector('.sock .card-label')?.textContent?.trim()).toBe(label);
+    });
+
+    it('takes a list field that came as anything else for an empty list, render after render', async () => {
+      const { show, render, events, el } = setup();
+      const odd = {
+        assignments: 'none',
+        trainingPrograms: {},
+        challenges: { 7: { id: 7, name: 'Odd' } },
+        streakRedemption: { streak: 3, sessions: { 0: { id: 401 } } },
+        checklistItems: { codes: {} },
+      } as unknown as HomeData;
+      await show(odd);
+      events.publish('player:updated');
+      await render();
+      expect(el.querySelectorAll('.progress-row, .card.challenge, .card.redemption')).toHaveLength(
+        0,
+      );
+      expect(el.querySelector('.sock .card-label')?.textContent).toContain('Sock Level');
+    });
+
     it('shows a player line only for a player count other than 0', async () => {
       const { show, text, expectGet, render } = setup();
       await show({

@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -140,6 +141,11 @@ interface Showing {
 const plural = (count: number | undefined, word: string) =>
   `${count} ${word}${count === 1 ? '' : 's'}`;
 
+/** A reply's list, or an empty one for a field that came as anything else. */
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Every word's first letter in capitals; the rest as it comes. */
 export function capitalizeWords(text: string | undefined): string {
   return (text ?? '').replace(
@@ -245,12 +251,12 @@ export class HomePage extends BaseTabPage {
 
   readonly lostStreak = computed(() => {
     const offer = this.streakRedemption();
-    return offer && offer.streak && offer.sessions?.length ? offer : undefined;
+    return offer && offer.streak && listOf(offer.sessions).length ? offer : undefined;
   });
 
   readonly sockLabel = computed(() => {
     const level = this.player().sockLevel;
-    return capitalizeWords(`${level ?? 'white'} Sock Level`);
+    return capitalizeWords(`${level ?? ''} Sock Level`.trim());
   });
 
   readonly sockNext = computed(() => {
@@ -295,6 +301,10 @@ export class HomePage extends BaseTabPage {
     });
 
     this.global.hideSplash();
+    // The segment switch builds the slider anew: each new one is started once it is in the page.
+    effect(() => {
+      if (this.slider()) void this.setUpSlider();
+    });
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
       this.events.subscribe('home:open-assignment', () => {
@@ -364,7 +374,6 @@ export class HomePage extends BaseTabPage {
           ? { ...trials, count: trials.count.replace(/ /g, '') }
           : trials,
       );
-      void this.setUpSlider();
     });
     this.global.setStatusBarWhite();
     this.global.showStatusBar();
@@ -607,9 +616,13 @@ export class HomePage extends BaseTabPage {
     } catch {
       return; // No tour; the app-wide error handling reports the failure.
     }
-    // A reply that comes once the player has gone to another tab shows nothing.
+    // A reply that comes once the player has gone to another tab shows nothing; so does the
+    // overlay's first download.
     if (!this.shown()) return;
-    this.tour = await presentGuideTour(tour, { root: this.host.nativeElement });
+    this.tour = await presentGuideTour(tour, {
+      root: this.host.nativeElement,
+      stillShown: () => this.shown(),
+    });
   }
 
   showGuideClick(): void {
@@ -977,15 +990,15 @@ export class HomePage extends BaseTabPage {
       }
     }
     this.global.touringApp = false;
-    this.assignments.set(reply.assignments ?? []);
-    this.trainingPrograms.set(reply.trainingPrograms ?? []);
+    this.assignments.set(listOf(reply.assignments));
+    this.trainingPrograms.set(listOf(reply.trainingPrograms));
     this.openLinkedAssignment();
-    const challenges = reply.challenges ?? [];
+    const challenges = listOf(reply.challenges);
     this.challenges.set(challenges);
     if (challenges.length) this.loadChallengeStats();
     this.streakRedemption.set(reply.streakRedemption);
     if (!this.player().proficientAt && reply.checklistItems) {
-      this.completedTasks.set(reply.checklistItems.codes ?? []);
+      this.completedTasks.set(listOf(reply.checklistItems.codes));
       if (showing)
         this.listen<ChecklistUpdate>(showing, 'checklist:updated', (update) =>
           this.checklistUpdated(update),

@@ -141,6 +141,14 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
     },
   );
 
+  it('keeps the wheel date picker of the date sheet built while the sheet is closed', async () => {
+    const ctx = await setup();
+    const picker = ctx.el.querySelector('ion-modal ion-datetime') as HTMLIonDatetimeElement | null;
+    expect(picker).not.toBeNull();
+    expect(picker!.preferWheel).toBe(true);
+    expect(picker!.presentation).toBe('date');
+  });
+
   it('updateBirthdate does nothing without a born_on', async () => {
     const record = { ...SAM };
     delete record.born_on;

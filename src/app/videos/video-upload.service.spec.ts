@@ -236,6 +236,35 @@ describe('VideoUploadService queue operations', () => {
     ctx.http.verify();
   });
 
+  it.each([
+    { name: 'aborts it on the server', finalized: false, answer: 200, aborted: true },
+    { name: 'leaves also when the abort fails', finalized: false, answer: 0, aborted: true },
+    { name: 'leaves a finalised video alone', finalized: true, answer: 200, aborted: false },
+  ])(
+    'discarding a failed entry that keeps its upload $name',
+    async ({ finalized, answer, aborted }) => {
+      const ctx = await setup();
+      const item = entry({
+        status: Status.Failed,
+        upload: multipart(2),
+        etags: ['"etag-1"'],
+        finalized,
+      });
+      ctx.global.setKey(KEY, [item]);
+      const discarding = ctx.service.abort(item);
+      if (aborted) {
+        const call = await next(ctx.http, API + 'player-videos/abort-upload');
+        expect(call.request.body).toEqual({ id: 501, uploadId: 'up-1', key: 'videos/501.mp4' });
+        if (answer) call.flush(null);
+        else call.error(new ProgressEvent('error'));
+      }
+      await discarding;
+      ctx.http.verify();
+      expect(stored(ctx)).toEqual([]);
+      expect(ctx.files.deleted).toEqual([item.fileUri]);
+    },
+  );
+
   it('aborts the entry being uploaded: abort call, no further part, run moves on', async () => {
     const ctx = await setup();
     const first = await queueFile(ctx, PART_SIZE + 5);

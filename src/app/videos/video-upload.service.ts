@@ -118,6 +118,13 @@ export class VideoUploadService {
     } else {
       const upload = this.uploads.get(entry.fileUri);
       if (upload) await this.api.abortUpload(upload);
+      else if (entry.upload && !entry.finalized) {
+        // Kept from a failed attempt, nothing runs: the entry leaves also when the server
+        // cannot be told, so that a discard works offline.
+        await this.api
+          .abortUpload(entry.upload)
+          .catch((error) => console.log('The kept upload was not aborted: ' + error));
+      }
     }
     void this.cleanupFile(entry.fileUri);
     const index = queue.indexOf(entry);

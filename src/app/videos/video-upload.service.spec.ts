@@ -356,17 +356,51 @@ describe('VideoUploadService going on where it stopped', () => {
     ]);
   });
 
-  it('starts over when a part address answers 404', async () => {
-    const ctx = await setup();
-    const item = await queueFile(ctx, 10);
-    (await next(ctx.http, uploadUrl(1))).flush(multipart(1));
-    (await next(ctx.http, partUrl(1))).flush('', { status: 404, statusText: 'Not Found' });
-    await settle();
-    await settle();
-    expect(item.upload).toBeUndefined();
-    await ctx.service.retry(item);
-    expect(await next(ctx.http, uploadUrl(1))).toBeTruthy();
-  });
+  it.each([
+    { first: 404, second: 200, notes: ['Video Upload Complete'] },
+    { first: 403, second: 403, notes: ['Video Upload Failed'] },
+  ])(
+    'a part answering $first opens a new upload in the same attempt; then $second',
+    async ({ first, second, notes }) => {
+      const ctx = await setup();
+      const item = await queueFile(ctx, 2 * PART_SIZE + 10);
+      (await next(ctx.http, uploadUrl(3))).flush(multipart(3));
+      await answerPart(ctx.http, 1);
+      (await next(ctx.http, partUrl(2))).flush('', { status: first, statusText: 'Expired' });
+      const renewed = {
+        id: 502,
+        uploadId: 'up-2',
+        key: 'videos/502.mp4',
+        urls: [1, 2, 3].map((n) => `${STORAGE}renewed/${n}`),
+      };
+      (await next(ctx.http, uploadUrl(3))).flush(renewed);
+      expect(item.progress).toBe(0);
+      (await next(ctx.http, renewed.urls[0])).flush('', { headers: { ETag: '"r1"' } });
+      const part2 = await next(ctx.http, renewed.urls[1]);
+      if (second !== 200) {
+        part2.flush('', { status: second, statusText: 'Expired' });
+        await settle();
+        await settle();
+        expect(item.status).toBe(Status.Failed);
+        expect(item.upload).toBeUndefined();
+      } else {
+        part2.flush('', { headers: { ETag: '"r2"' } });
+        (await next(ctx.http, renewed.urls[2])).flush('', { headers: { ETag: '"r3"' } });
+        const fin = await next(ctx.http, API + 'player-videos/finalize-upload');
+        expect(fin.request.body).toMatchObject({
+          id: 502,
+          uploadId: 'up-2',
+          key: 'videos/502.mp4',
+        });
+        expect((fin.request.body as { parts: unknown[] }).parts).toHaveLength(3);
+        fin.flush(null);
+        await settle();
+        await settle();
+      }
+      ctx.http.verify();
+      expect(ctx.notes.shown.map((n) => n.title)).toEqual(notes);
+    },
+  );
 
   it('after a failed submission, a retry sends only the submission', async () => {
     const ctx = await setup();

@@ -148,6 +148,27 @@ describe('VideoUploadService upload in parts', () => {
     expect(ctx.background.calls).toEqual(['enable', 'disable']);
   });
 
+  it('reads each part only once the part before it is answered, never more than one part', async () => {
+    const ctx = await setup();
+    const size = 2 * PART_SIZE + 10;
+    await queueFile(ctx, size);
+    (await next(ctx.http, uploadUrl(3))).flush(multipart(3));
+    const ranges = [
+      [0, PART_SIZE],
+      [PART_SIZE, 2 * PART_SIZE],
+      [2 * PART_SIZE, size],
+    ];
+    for (let n = 1; n <= 3; n++) {
+      const part = await next(ctx.http, partUrl(n));
+      // Time to read ahead, which would hold two parts while this one is under way.
+      await settle();
+      await settle();
+      expect(ctx.files.reads).toEqual(ranges.slice(0, n));
+      part.flush('', { headers: { ETag: `"etag-${n}"` } });
+    }
+    (await next(ctx.http, API + 'player-videos/finalize-upload')).flush(null);
+  });
+
   it('submits a finished video to the coach by the coach id', async () => {
     const ctx = await setup();
     await queueFile(ctx, 10, COACH);

@@ -1,6 +1,6 @@
 import { settle } from '../core/testing/test-settings';
 import { BrowserCamera, cameraStatus, recordingMimeType, requestCamera } from './browser-camera';
-import { CameraAuthorizationStatus, CameraDirection } from './camera.model';
+import { CameraAuthorizationStatus, CameraDirection, CameraPreviewOptions } from './camera.model';
 import type { FileSystem } from './file-system';
 import { BrowserScreenOrientation } from './screen-orientation';
 
@@ -153,19 +153,8 @@ describe('browser camera recording', () => {
   it('writes each chunk to the file as it comes, so the recording is never held in memory', async () => {
     const { written, events } = fakeStorage();
     const camera = new BrowserCamera({ dataDirectory: () => 'file:///data/' } as FileSystem);
-    await camera.start({
-      x: 0,
-      y: 0,
-      width: 390,
-      height: 844,
-      camera: CameraDirection.Back,
-      toBack: true,
-      tapPhoto: true,
-      tapFocus: false,
-      previewDrag: false,
-      storeToFile: true,
-      disableExifHeaderStripping: false,
-    });
+    const where = { x: 0, y: 0, width: 390, height: 844, toBack: true };
+    await camera.start({ ...where, camera: CameraDirection.Back } as CameraPreviewOptions);
     await camera.startRecordVideo({
       cameraDirection: CameraDirection.Back,
       width: 720,

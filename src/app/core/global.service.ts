@@ -548,4 +548,9 @@ export class GlobalService {
   updatePlayerRecordKey<T>(playerId: number, key: string, change: KeyChange<T>): Promise<void> {
     return this.record.updateKey(playerId, key, change);
   }
+
+  /** Resolves once every write of a player's data record asked for so far is on the device. */
+  playerRecordSaved(playerId: number): Promise<void> {
+    return this.record.saved(playerId);
+  }
 }

@@ -795,6 +795,33 @@ describe('VideoCapturePage', () => {
       expect(t.alerts.presented.at(-1)!.options).toMatchObject({ header: 'Video is Uploading' });
     });
 
+    it('a recording the queue refuses stays in the review with the error, and can be saved again', async () => {
+      const t = await recorded();
+      // The queue itself, with nobody signed in.
+      t.queue.mockRestore();
+      expect(t.global.playerId).toBeUndefined();
+      t.page.saveVideoToProfile();
+      await t.flush();
+      expect(t.text()).toContain(
+        'Unable to save your video: No player to queue a video for. Try again, or export it to your phone.',
+      );
+      expect(t.page.showDrillWrapup()).toBe(false);
+      expect(t.alerts.presented.map((a) => a.options['header'])).not.toContain(
+        'Video is Uploading',
+      );
+      expect(t.fixture.nativeElement.querySelector('video-player')).not.toBeNull();
+      expect(t.buttons()).toEqual(['close', 'download', 'Save and Keep Training']);
+      const save = t.fixture.nativeElement.querySelector('.save-footer ion-button');
+      expect((save as HTMLIonButtonElement).disabled).toBe(false);
+
+      const queue = vi.spyOn(TestBed.inject(VideoUploadService), 'queue').mockResolvedValue();
+      t.page.saveVideoToProfile();
+      await t.flush();
+      expect(queue).toHaveBeenCalledTimes(1);
+      expect(t.page.showDrillWrapup()).toBe(true);
+      expect(t.alerts.presented.at(-1)!.options).toMatchObject({ header: 'Video is Uploading' });
+    });
+
     it('a second save is ignored', async () => {
       const t = await recorded();
       t.page.saveVideoToProfile();

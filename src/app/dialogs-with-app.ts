@@ -13,6 +13,8 @@ import { SessionIntroDialogPage } from './training/session-intro-dialog/session-
 import { loadSwiper } from './shared/swiper';
 import { VideoPlayerDialogPage } from './training/video-player-dialog/video-player-dialog.page';
 import { TimerPage } from './runner/timer/timer.page';
+import type { AppDialogName } from './core/app-dialogs';
+import type { Type } from '@angular/core';
 
 /**
  * The dialogs that come with the app, one entry each, opened by name through `AppDialogs`.
@@ -34,7 +36,7 @@ export const APP_DIALOGS = {
   'medal-score': MedalScoreDialogPage,
   socks: SockDialogPage,
   timer: TimerPage,
-};
+} satisfies Record<AppDialogName, Type<unknown>>;
 
 // The timer comes with the app too: its routes open without a download.
 export { TimerPageModule } from './runner/timer/timer.module';

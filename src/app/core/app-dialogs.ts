@@ -1,11 +1,39 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalOptions } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
-// Types only: the chunk itself is handed in by the root module, so core imports no dialog.
-import type * as DialogsChunk from '../dialogs-with-app';
+import type { HintOverlay } from './hints/hint-overlay';
+import type { ModalController } from './ionic/modal-controller';
 
-export type AppDialogsChunk = typeof DialogsChunk;
-export type AppDialogName = keyof AppDialogsChunk['APP_DIALOGS'];
+/** The names the dialogs that come with the app are opened by. */
+export type AppDialogName =
+  | 'session-intro'
+  | 'video-player'
+  | 'session-complete'
+  | 'rate-session'
+  | 'confirm'
+  | 'group-select'
+  | 'new-sock-level'
+  | 'announcements'
+  | 'offer-test'
+  | 'welcome'
+  | 'drill-info'
+  | 'medal-score'
+  | 'socks'
+  | 'timer';
+
+/**
+ * What the chunk of the dialogs holds. Described here rather than taken from the chunk's own
+ * file, which imports the dialogs and, through them, core: core imports nothing of it.
+ */
+export interface AppDialogsChunk {
+  APP_DIALOGS: Record<AppDialogName, Type<unknown>>;
+  TimerPageModule: Type<unknown>;
+  loadDialogLibraries(): Promise<unknown>;
+  ModalController: typeof ModalController;
+  AlertController: typeof AlertController;
+  HintOverlay: typeof HintOverlay;
+}
 
 /** Fetches the chunk of the dialogs that come with the app (given by the root module). */
 export const APP_DIALOGS_CHUNK = new InjectionToken<() => Promise<AppDialogsChunk>>(

@@ -1,9 +1,12 @@
+import { HttpClient } from '@angular/common/http';
+import { Signal, WritableSignal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { serverMessage } from '../../core/api-error';
+import { GlobalService } from '../../core/global.service';
 import { Player } from '../../core/player.model';
 import { Invite } from '../../shared/invite.model';
+import { ConsentCheck, ParentalConsentService } from '../parental-consent';
 import { PlayerEntry } from '../player-entry.model';
-import type { SettingsPage } from './settings.page';
 
 /** The body of PUT "invites/<id>/register"; a field never set stays absent. */
 export interface InviteRegistration {
@@ -32,17 +35,38 @@ function withoutUnset(record: InviteRegistration): InviteRegistration {
   ) as InviteRegistration;
 }
 
-/** The player switch and the invitation panel of the Settings tab, on the page's state. */
+/** The state of the tab the panel works on, and the resets the tab itself offers. */
+export interface InvitePanelHost {
+  readonly timezone: string;
+  readonly player: WritableSignal<Partial<Player>>;
+  readonly players: WritableSignal<PlayerEntry[]>;
+  readonly invites: WritableSignal<Invite[]>;
+  readonly switchingPlayerId: WritableSignal<number | undefined>;
+  readonly activeInvite: WritableSignal<Invite | undefined>;
+  readonly claimPlayers: WritableSignal<PlayerEntry[]>;
+  readonly activatePlayer: WritableSignal<InviteRegistration | undefined>;
+  readonly claimInvite: WritableSignal<Invite | undefined>;
+  readonly moveInvite: WritableSignal<Invite | undefined>;
+  readonly successMessage: WritableSignal<string | undefined>;
+  readonly errorMessage: WritableSignal<string | undefined>;
+  readonly needsParentPermission: WritableSignal<boolean>;
+  readonly inviteBusy: WritableSignal<boolean>;
+  readonly nextDisabled: Signal<boolean>;
+  readonly coppa: ConsentCheck;
+  clearActiveInvite(): void;
+  cancelClaimedInvite(): void;
+  cancelClaimedMove(): void;
+  cancelActiveInviteRegister(): void;
+}
+
+/** The player switch and the invitation panel of the Settings tab, on the tab's state. */
 export class InvitePanel {
-  constructor(private readonly page: SettingsPage) {}
+  private readonly global = inject(GlobalService);
+  private readonly http = inject(HttpClient);
+  private readonly consent = inject(ParentalConsentService);
 
-  private get global() {
-    return this.page['global'];
-  }
-
-  private get http() {
-    return this.page['http'];
-  }
+  /** Made in the tab's injection context. */
+  constructor(private readonly page: InvitePanelHost) {}
 
   async switchPlayer(id: number): Promise<void> {
     const page = this.page;
@@ -106,7 +130,7 @@ export class InvitePanel {
   updateBirthdate(): void {
     const bornOn = this.page.activatePlayer()?.bornOn;
     if (!bornOn) return;
-    this.page.needsParentPermission.set(this.page['consent'].isUnder13(bornOn));
+    this.page.needsParentPermission.set(this.consent.isUnder13(bornOn));
   }
 
   activeInviteClaim(player: PlayerEntry): void {

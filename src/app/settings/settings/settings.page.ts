@@ -42,7 +42,7 @@ import { APP_SETTINGS } from '../../core/app-settings';
 import { DEFAULT_AVATAR } from '../../core/player.model';
 import { countryList, usStateList } from '../../core/places';
 import { ParentalConsentService } from '../parental-consent';
-import { INVITE_GENDERS, InvitePanel, InviteRegistration } from './invite-panel';
+import { INVITE_GENDERS, InvitePanel, InvitePanelHost, InviteRegistration } from './invite-panel';
 
 /** The menu of the Settings tab, top to bottom. */
 export const SETTINGS_MENU = [
@@ -103,7 +103,7 @@ const NOTCH_PADDING = 70;
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage extends BaseTabPage {
+export class SettingsPage extends BaseTabPage implements InvitePanelHost {
   protected readonly global = inject(GlobalService);
   protected readonly http = inject(HttpClient);
   protected readonly events = inject(EventsService);

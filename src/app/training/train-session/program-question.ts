@@ -34,3 +34,46 @@ export function programQuestion(
       return {};
   }
 }
+
+/** The body of PUT "sessions/<id>/session-training-logs/<run>". */
+export interface RunChange {
+  resume: string;
+  day?: number;
+}
+
+/**
+ * What an answer to the question sends and does after it:
+ * - `put`: the run moves on with `body`; `reload` drops the cached programs and reloads the
+ *   session (else only a success drops them); `after` runs once the server took it;
+ * - `restart`: a new run is posted, then as `put` with `reload`;
+ * - `leave`: nothing is sent, the player goes back to the Train tab.
+ */
+export type ProgramAnswer =
+  | { kind: 'put'; body: RunChange; reload: boolean; after?: 'landing-page' | 'leave' }
+  | { kind: 'restart' }
+  | { kind: 'leave' };
+
+/** The answer to a question of `type` about `day`; none when the dialog closed otherwise. */
+export function programAnswer(
+  type: SessionDialogue['type'],
+  action: string | undefined,
+  day: number,
+): ProgramAnswer | undefined {
+  const complete = type === 'complete';
+  switch (action) {
+    case 'confirm':
+      return complete
+        ? { kind: 'put', body: { resume: 'complete', day }, reload: false, after: 'landing-page' }
+        : { kind: 'put', body: { resume: 'continue', day }, reload: true };
+    case 'cancel':
+      if (complete) return { kind: 'put', body: { resume: 'complete' }, reload: true };
+      if (type === 'missedDay') return { kind: 'restart' };
+      return { kind: 'put', body: { resume: 'skip', day: day + 1 }, reload: true };
+    case 'back':
+      return complete
+        ? { kind: 'put', body: { resume: 'complete' }, reload: true, after: 'leave' }
+        : { kind: 'leave' };
+    default:
+      return undefined;
+  }
+}

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Signal, WritableSignal, inject } from '@angular/core';
 import { ModalController } from '../../core/ionic/modal-controller';
 import { AppAlerts } from '../../core/app-dialogs';
 import { GlobalService } from '../../core/global.service';
@@ -12,8 +12,8 @@ import {
 } from '../favorite-drill/favorite-drill-sheet';
 
 interface BookmarkHost {
-  session: Partial<TrainingSession>;
-  favoriteData: Record<string, SavedDrillInfo>;
+  readonly session: Signal<Partial<TrainingSession>>;
+  readonly favoriteData: WritableSignal<Record<string, SavedDrillInfo>>;
   getSection(): SessionSection | undefined;
 }
 
@@ -24,16 +24,12 @@ export class SessionBookmarks {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AppAlerts);
 
-  constructor(
-    private readonly page: BookmarkHost,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private readonly page: BookmarkHost) {}
 
   async read(): Promise<void> {
     const index = await this.playerSessions.getAll(this.global.player);
     if (!index) return; // The bookmarks shown stay.
-    this.page.favoriteData = { ...index.drills };
-    this.redraw();
+    this.page.favoriteData.set({ ...index.drills });
   }
 
   async favorite(drill: Drill): Promise<void> {
@@ -48,22 +44,21 @@ export class SessionBookmarks {
       'save location': 'session',
       'drill name': drill.title,
       'drill library': drill.libraryName,
-      'session name': this.page.session.name,
+      'session name': this.page.session().name,
     });
     void this.global.displayNotification(SAVED_NOTICE);
   }
 
   private markSaved(drill: Drill, answer: FavoriteDrillAnswer): void {
-    this.page.favoriteData = {
-      ...this.page.favoriteData,
+    this.page.favoriteData.update((saved) => ({
+      ...saved,
       [drill.id]: { sessionId: Number(answer.id), sessionName: answer.name },
-    };
+    }));
     this.global.player.playerSessionsUpdatedAt = answer.updatedAt;
-    this.redraw();
   }
 
   async unfavorite(drill: Drill): Promise<void> {
-    const saved = this.page.favoriteData[drill.id];
+    const saved = this.page.favoriteData()[drill.id];
     if (!saved) return;
     void this.global.track('Remove drill', { 'remove action': 'bookmark', step: 'start' });
     const alert = await this.alerts.create({
@@ -91,12 +86,11 @@ export class SessionBookmarks {
     } catch {
       return; // The bookmark stays filled; the app-wide alerts report the failure.
     }
-    const rest = { ...this.page.favoriteData };
+    const rest = { ...this.page.favoriteData() };
     delete rest[drill.id];
-    this.page.favoriteData = rest;
+    this.page.favoriteData.set(rest);
     void this.global.track('Remove drill', { 'remove action': 'bookmark', step: 'complete' });
     void this.global.displayNotification(REMOVED_NOTICE);
     this.global.player.playerSessionsUpdatedAt = reply.deletedAt;
-    this.redraw();
   }
 }

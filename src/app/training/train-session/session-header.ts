@@ -1,3 +1,6 @@
+import { signal } from '@angular/core';
+import type { IonContent } from '@ionic/angular/ion-content';
+
 /** The session screen's picture header: its limits by kind and its height as the body scrolls. */
 
 export const MIN_HEADER_SIZE = 50;
@@ -79,4 +82,78 @@ export function headerLayout(limits: HeaderLimits, headerSize: number): HeaderLa
     ),
     progressDisplayTop: Math.max(MIN_PROGRESS_DISPLAY_TOP, MAX_PROGRESS_DISPLAY_TOP - shrink),
   };
+}
+
+const START_LAYOUT: HeaderLayout = {
+  headerSize: MAX_HEADER_SIZE,
+  sessionHeaderContentTop: MAX_SESSION_HEADER_CONTENT_TOP,
+  progressDisplayTop: MAX_PROGRESS_DISPLAY_TOP,
+  hideSessionHeaderContent: false,
+  hideSessionTitle: true,
+};
+
+/** The header of one screen: its limits, the phone's hold and the layout the scroll gives. */
+export class HeaderScroll {
+  readonly layout = signal<HeaderLayout>(START_LAYOUT);
+  /** The working limits, set by the session's kind. */
+  readonly limits: HeaderLimits;
+  /** The phone is held upright. */
+  portrait = true;
+  /** The content's scrolling element, once the content has handed it over. */
+  scrollElement?: { scrollTop: number };
+  private pendingScrollElement = false;
+
+  constructor(android: boolean) {
+    this.limits = startLimits(android);
+  }
+
+  /** The header before the session arrives, from how the screen was opened. */
+  preset(kind: { embedded?: boolean; dayBased?: boolean }, portrait: boolean): void {
+    const limits = this.limits;
+    widenLimits(limits, kind);
+    if (portrait) {
+      this.layout.update((layout) => ({
+        ...layout,
+        headerSize: limits.maxHeaderSize,
+        sessionHeaderContentTop: limits.maxSessionHeaderContentTop,
+      }));
+      return;
+    }
+    this.layout.set({
+      headerSize: limits.minHeaderSize,
+      sessionHeaderContentTop: MIN_SESSION_HEADER_CONTENT_TOP,
+      progressDisplayTop: MIN_PROGRESS_DISPLAY_TOP,
+      hideSessionHeaderContent: true,
+      hideSessionTitle: false,
+    });
+    this.portrait = false;
+  }
+
+  /** The limits of the session that arrived. */
+  fit(kind: { embedded?: boolean; dayBased?: boolean }, showProgress: boolean): void {
+    widenLimits(this.limits, kind);
+    if (!showProgress) this.limits.minHeaderSize = this.limits.minHeaderSizeNoProgress;
+  }
+
+  /** Lays the header out for the scroll offset; true when its height moved. */
+  update(): boolean {
+    const offset = this.scrollElement?.scrollTop ?? 0;
+    const size = headerSizeAt(this.limits, offset, this.portrait);
+    if (size === this.layout().headerSize) return false;
+    this.layout.set(headerLayout(this.limits, size));
+    return true;
+  }
+
+  /** Asks the content for its scrolling element once; `then` runs when it is there. */
+  findScrollElement(content: IonContent | undefined, then: () => void): void {
+    if (this.scrollElement || this.pendingScrollElement || !content) return;
+    this.pendingScrollElement = true;
+    content.getScrollElement().then(
+      (element) => {
+        this.scrollElement = element;
+        then();
+      },
+      () => (this.pendingScrollElement = false),
+    );
+  }
 }

@@ -1,8 +1,12 @@
-import { inject } from '@angular/core';
+import { Signal, inject } from '@angular/core';
 import { AppDialogName, AppDialogs } from '../../core/app-dialogs';
 import { GlobalService } from '../../core/global.service';
+import type { HintsHandle } from '../../core/hints/shown-hints';
 import { escapeHtml } from '../../core/html-text';
 import { SectionIntro, SessionSection, TrainingSession } from '../session.model';
+
+export const TRAINING_TIP_TEXT =
+  'Sessions are designed to be done as a whole. You can repeat them as many times as you want by clearing the session or drills.';
 
 export const CHALLENGE_SCORE_TEXT =
   'Your challenge score is a percentage based on how much of the challenge you complete. The best score you can get at the end of the challenge is 100%. The dark grey part of the circle in the score chart shows your maximum possible score at any given time.';
@@ -18,12 +22,38 @@ export function sectionIntroMarkup(intro: SectionIntro): string {
   return `<div class="section-intro">${parts.join('')}</div>`;
 }
 
-/** The session screen's small dialogs: section notes, score and lesson info, the setup video. */
+/**
+ * The session screen's small dialogs: the training tip, section notes, score and lesson info,
+ * the setup video.
+ */
 export class SessionInfoDialogs {
   private readonly dialogs = inject(AppDialogs);
   private readonly global = inject(GlobalService);
 
-  constructor(private readonly page: { session: Partial<TrainingSession> }) {}
+  constructor(private readonly session: Signal<Partial<TrainingSession>>) {}
+
+  /**
+   * The tip, once per player and not for challenges, skill tests or mental training; after it
+   * the hint at the menu button, unless the screen is gone by then (`gone`).
+   */
+  async showTrainingTip(gone: () => boolean): Promise<HintsHandle | undefined> {
+    const session = this.session();
+    if (session.isChallenge || session.tt || session.mt || this.global.getKey('session_tip_seen')) {
+      return undefined;
+    }
+    const alert = await this.global.createInfoAlert('Training Tip', TRAINING_TIP_TEXT);
+    await alert.present();
+    this.global.setKey('session_tip_seen', true);
+    // Taps reach the page while the alert fades out: the hint is there by then, for them to hide.
+    await alert.onWillDismiss();
+    if (gone()) return undefined;
+    return this.global.showHints({
+      hints: [
+        { hint: 'Tap to restart a session', element: '#more-button', hintPosition: 'bottom-left' },
+      ],
+      hintAnimation: false,
+    });
+  }
 
   async showSectionSetup(section: SessionSection): Promise<void> {
     const intro = section.intro;
@@ -35,7 +65,7 @@ export class SessionInfoDialogs {
   }
 
   async playEmbeddedSetupVideo(): Promise<void> {
-    const { name, masteryLesson } = this.page.session;
+    const { name, masteryLesson } = this.session();
     await this.open('video-player', {
       title: (name ?? '') + ' Info',
       sourceUrl: masteryLesson?.m3u8Url,
@@ -55,7 +85,7 @@ export class SessionInfoDialogs {
 
   async clickChallengeInfo(): Promise<void> {
     this.report('info');
-    const session = this.page.session;
+    const session = this.session();
     await this.open('confirm', {
       hideCancelButton: true,
       question: session.name,
@@ -65,7 +95,7 @@ export class SessionInfoDialogs {
   }
 
   private report(section: string): void {
-    const s = this.page.session;
+    const s = this.session();
     void this.global.track('Session', {
       'session type': s.category,
       'session name': s.name,

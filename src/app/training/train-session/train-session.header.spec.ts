@@ -101,14 +101,14 @@ function setup(options: Options = {}) {
     await stable();
   };
   const scrollTo = (offset: number) => {
-    page.scrollElement = { scrollTop: offset };
+    page.header.scrollElement = { scrollTop: offset };
     page.scrolling();
   };
   const header = () => ({
-    size: page.headerSize,
-    contentTop: page.sessionHeaderContentTop,
-    progressTop: page.progressDisplayTop,
-    titleShown: !page.hideSessionTitle,
+    size: page.header.layout().headerSize,
+    contentTop: page.header.layout().sessionHeaderContentTop,
+    progressTop: page.header.layout().progressDisplayTop,
+    titleShown: !page.header.layout().hideSessionTitle,
   });
   const tracked = () =>
     core.http
@@ -157,19 +157,22 @@ describe('TrainSessionPage header', () => {
     const ctx = setup({ android });
     await ctx.enter(session({ showProgress }));
     ctx.scrollTo(1000);
-    expect(ctx.page.headerSize).toBe(floor);
+    expect(ctx.page.header.layout().headerSize).toBe(floor);
   });
 
   it('opens a challenge passed as one at 320 before the session arrives', () => {
     const ctx = setup({ state: { isChallenge: true } });
-    expect([ctx.page.headerSize, ctx.page.sessionHeaderContentTop]).toEqual([320, 70]);
+    expect([
+      ctx.page.header.layout().headerSize,
+      ctx.page.header.layout().sessionHeaderContentTop,
+    ]).toEqual([320, 70]);
   });
 
   it('grows a challenge opened without the flag to 320 once it is read', async () => {
     const ctx = setup();
-    expect(ctx.page.headerSize).toBe(240);
+    expect(ctx.page.header.layout().headerSize).toBe(240);
     await ctx.enter(session({ isChallenge: true }));
-    expect(ctx.page.headerSize).toBe(320);
+    expect(ctx.page.header.layout().headerSize).toBe(320);
   });
 
   it('holds a landscape header at the minimum until the phone turns upright', async () => {
@@ -177,11 +180,11 @@ describe('TrainSessionPage header', () => {
     expect(ctx.header()).toEqual({ size: 50, contentTop: 40, progressTop: 100, titleShown: true });
     await ctx.enter();
     ctx.scrollTo(0);
-    expect(ctx.page.headerSize).toBe(50);
+    expect(ctx.page.header.layout().headerSize).toBe(50);
     ctx.orientation.turn(true);
-    expect(ctx.page.headerSize).toBe(240);
+    expect(ctx.page.header.layout().headerSize).toBe(240);
     ctx.orientation.turn(false);
-    expect(ctx.page.headerSize).toBe(50);
+    expect(ctx.page.header.layout().headerSize).toBe(50);
   });
 });
 
@@ -194,14 +197,14 @@ describe('TrainSessionPage lesson video', () => {
     async (event, android) => {
       const ctx = setup({ android });
       await ctx.enter();
-      ctx.page.requestMasteryVideo();
-      expect([ctx.page.videoLoading, ctx.page.requestedMasteryVideo]).toEqual([true, true]);
+      ctx.el.querySelector<HTMLElement>('.info-block .video-poster')!.click();
+      expect([ctx.page.video.loading(), ctx.page.video.requested()]).toEqual([true, true]);
       const player = new FakeVideoPlayer();
       ctx.page.onPlayerReady(7, player);
       player.fire(android ? 'canplay' : 'timeupdate');
-      expect(ctx.page.videoLoaded).toBe(false);
+      expect(ctx.page.video.loaded()).toBe(false);
       player.fire(event);
-      expect(ctx.page.videoLoaded).toBe(true);
+      expect(ctx.page.video.loaded()).toBe(true);
       ctx.tracked();
       await player.play();
       player.fire('ended');
@@ -228,9 +231,10 @@ describe('TrainSessionPage inline lesson video', () => {
     const el = ctx.el;
     expect(el.querySelectorAll('.video-poster')).toHaveLength(2);
     ctx.page.setSection(1);
-    ctx.page.requestMasteryVideo();
     await ctx.stable();
     const bodies = [...el.querySelectorAll('.section-body')];
+    bodies[1].querySelector<HTMLElement>('.video-poster')!.click();
+    await ctx.stable();
     expect(bodies.map((b) => b.querySelectorAll('video-player').length)).toEqual([0, 1]);
   });
 });
@@ -239,7 +243,7 @@ describe('TrainSessionPage dialogs', () => {
   it('hands the section intro over as its title and one markup text', async () => {
     const ctx = setup();
     await ctx.enter();
-    await ctx.page.showSectionSetup(ctx.page.sections[0]);
+    await ctx.page.infoDialogs.showSectionSetup(ctx.page.sections()[0]);
     const [dialog] = ctx.modals.created;
     expect(dialog.options['component']).toBe(SessionIntroDialogPage);
     const props = dialog.options['componentProps'] as Record<string, string>;
@@ -252,7 +256,7 @@ describe('TrainSessionPage dialogs', () => {
   it('plays the setup video in the video dialog', async () => {
     const ctx = setup();
     await ctx.enter(session({ embedSetup: true }));
-    await ctx.page.playEmbeddedSetupVideo();
+    await ctx.page.infoDialogs.playEmbeddedSetupVideo();
     expect(ctx.modals.created[0].options['componentProps']).toEqual({
       title: 'Close Control Info',
       sourceUrl: '/media/demo.m3u8',
@@ -262,12 +266,12 @@ describe('TrainSessionPage dialogs', () => {
 });
 
 describe('TrainSessionPage bookmarks', () => {
-  const drill = (ctx: Ctx) => ctx.page.sections[0].drills![0];
+  const drill = (ctx: Ctx) => ctx.page.sections()[0].drills![0];
 
   /** Taps the empty bookmark and waits for the sheet to open. */
   async function openSheet(ctx: Ctx): Promise<{ sheet: FakeOverlay; done: Promise<void> }> {
     ctx.page.setSection(0);
-    const done = ctx.page.favoriteDrill(drill(ctx));
+    const done = ctx.page.bookmarks.favorite(drill(ctx));
     await vi.waitFor(() => expect(ctx.modals.presented).toHaveLength(1));
     return { sheet: ctx.modals.presented[0], done };
   }
@@ -284,7 +288,7 @@ describe('TrainSessionPage bookmarks', () => {
     ctx.tracked();
     await sheet.dismiss({ added: true, id: '501', name: 'Left Foot Work', updatedAt: 'b' });
     await done;
-    expect(ctx.page.favoriteData['10201']).toEqual({
+    expect(ctx.page.favoriteData()['10201']).toEqual({
       sessionId: 501,
       sessionName: 'Left Foot Work',
     });
@@ -316,7 +320,7 @@ describe('TrainSessionPage bookmarks', () => {
     const { sheet, done } = await openSheet(ctx);
     await sheet.dismiss(undefined, 'gesture');
     await done;
-    expect(ctx.page.favoriteData).toEqual({});
+    expect(ctx.page.favoriteData()).toEqual({});
     expect(ctx.global.player.playerSessionsUpdatedAt).toBe('a');
     await settle();
     expect(ctx.toasts.created).toHaveLength(0);
@@ -328,7 +332,7 @@ describe('TrainSessionPage bookmarks', () => {
   ])('%s', async (_case, succeeds) => {
     const ctx = setup();
     await ctx.enter(session(), { '10201': { sessionId: 501, sessionName: 'Left Foot Work' } });
-    await ctx.page.unfavoriteDrill(drill(ctx));
+    await ctx.page.bookmarks.unfavorite(drill(ctx));
     const [alert] = ctx.alerts.presented;
     expect(alert.options).toMatchObject({
       header: 'Remove from Left Foot Work',
@@ -343,7 +347,7 @@ describe('TrainSessionPage bookmarks', () => {
     if (succeeds) request.flush({ deletedAt: 'c' });
     else request.flush({ message: 'down' }, { status: 500, statusText: '' });
     await ctx.stable();
-    expect(!!ctx.page.favoriteData['10201']).toBe(!succeeds);
+    expect(!!ctx.page.favoriteData()['10201']).toBe(!succeeds);
     expect(ctx.global.player.playerSessionsUpdatedAt).toBe(succeeds ? 'c' : 'a');
   });
 
@@ -351,9 +355,9 @@ describe('TrainSessionPage bookmarks', () => {
     const ctx = setup();
     await ctx.enter(session(), { '10201': { sessionId: 501, sessionName: 'Left Foot Work' } });
     ctx.global.player.playerSessionsUpdatedAt = 'z';
-    const read = ctx.page.readFavorites();
+    const read = ctx.page.bookmarks.read();
     ctx.http.expectOne(API + 'player-sessions').flush({}, { status: 500, statusText: '' });
     await read;
-    expect(Object.keys(ctx.page.favoriteData)).toEqual(['10201']);
+    expect(Object.keys(ctx.page.favoriteData())).toEqual(['10201']);
   });
 });

@@ -16,7 +16,8 @@ import {
   TrainingSession,
 } from '../session.model';
 import { SessionService } from '../session.service';
-import { TRAINING_TIP_TEXT, TrainSessionPage } from './train-session.page';
+import { TRAINING_TIP_TEXT } from './session-info-dialogs';
+import { TrainSessionPage } from './train-session.page';
 
 const API = TEST_SETTINGS.baseUrl;
 
@@ -157,10 +158,10 @@ describe('TrainSessionPage', () => {
         .expectOne(API + 'sessions/detail/7')
         .flush({ message: 'down' }, { status: 500, statusText: '' });
       await ctx.stable();
-      expect(ctx.page.dataLoaded).toBe(false);
+      expect(ctx.page.dataLoaded()).toBe(false);
       await ctx.enter();
-      expect(ctx.page.dataLoaded).toBe(true);
-      expect(ctx.page.sections).toHaveLength(2);
+      expect(ctx.page.dataLoaded()).toBe(true);
+      expect(ctx.page.sections()).toHaveLength(2);
     });
   });
 
@@ -219,7 +220,7 @@ describe('TrainSessionPage', () => {
     ])('%s', async (_name, options, expected) => {
       const ctx = await setup(options);
       await ctx.enter();
-      expect(ctx.page.sectionIndex).toBe(expected);
+      expect(ctx.page.sectionIndex()).toBe(expected);
     });
 
     it('uses a section link once: a reload goes by the stored position', async () => {
@@ -228,11 +229,11 @@ describe('TrainSessionPage', () => {
         data: { playerSession: { w7: { sectionIndex: -1, index: 0 } } },
       });
       await ctx.enter();
-      expect(ctx.page.sectionIndex).toBe(1);
+      expect(ctx.page.sectionIndex()).toBe(1);
       const reload = ctx.page.loadSessionData();
       ctx.http.expectOne(API + 'sessions/detail/7').flush(standard());
       await reload;
-      expect(ctx.page.sectionIndex).toBe(-1);
+      expect(ctx.page.sectionIndex()).toBe(-1);
     });
 
     it('stores {section, 0} on a tab tap, and reports the section', async () => {
@@ -259,9 +260,9 @@ describe('TrainSessionPage', () => {
       await ctx.enter();
       ctx.tracked();
       ctx.events.publish('session:needs-section-change', { sessionId: 8, sectionId: 71 });
-      expect(ctx.page.sectionIndex).toBe(-1);
+      expect(ctx.page.sectionIndex()).toBe(-1);
       ctx.events.publish('session:needs-section-change', { sessionId: 7, sectionId: 71 });
-      expect(ctx.page.sectionIndex).toBe(1);
+      expect(ctx.page.sectionIndex()).toBe(1);
       expect(stored(ctx)).toBeUndefined();
       expect(ctx.tracked()).toEqual([]);
     });
@@ -281,7 +282,7 @@ describe('TrainSessionPage', () => {
       ctx.events.publish('session:needs-section-change', { sessionId: 7, sectionId: 71 });
       ctx.events.publish('app-background', 'background');
       expect(others).toEqual(['onPlayerReady', 'session:needs-section-change', 'app-background']);
-      expect(ctx.page.sectionIndex).toBe(-1);
+      expect(ctx.page.sectionIndex()).toBe(-1);
       expect(moved).not.toHaveBeenCalled();
     });
   });
@@ -295,17 +296,17 @@ describe('TrainSessionPage', () => {
       expect(ctx.forward).toHaveBeenCalledWith('train-drill/7/3', {
         state: {
           sessionId: 7,
-          session: ctx.page.session,
-          sessionStats: ctx.page.stats,
+          session: ctx.page.session(),
+          sessionStats: ctx.page.stats(),
           sectionIndex: 0,
           drillIndex: 2,
           previewing: false,
         },
       });
       const state = ctx.forward.mock.calls[0][1]!.state as { session: unknown };
-      expect(state.session).toBe(ctx.page.session);
+      expect(state.session).toBe(ctx.page.session());
 
-      const warmUp = ctx.page.sections[0].drillSequence[1] as DrillBlock;
+      const warmUp = ctx.page.sections()[0].drillSequence[1] as DrillBlock;
       ctx.page.startBlock(warmUp);
       expect(stored(ctx)).toEqual({ sectionIndex: 0, index: 1 });
       expect(ctx.forward).toHaveBeenLastCalledWith('timer/70/2', {
@@ -376,7 +377,7 @@ describe('TrainSessionPage', () => {
       ctx.page.ionViewDidEnter();
       expect(ctx.global.shouldContinueTrainingNavigation).toBe(false);
       await settle();
-      expect(ctx.page.sectionIndex).toBe(section);
+      expect(ctx.page.sectionIndex()).toBe(section);
       if (url) expect(ctx.forward).toHaveBeenCalledWith(url, expect.anything());
       else expect(ctx.forward).not.toHaveBeenCalled();
     });

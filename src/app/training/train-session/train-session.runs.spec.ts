@@ -142,6 +142,7 @@ async function setup(read: TrainingSession, readStats: SessionStats = stats()) {
     events: TestBed.inject(EventsService),
     alerts: TestBed.inject(FakeAlertController),
     sheets: TestBed.inject(FakeActionSheetController),
+    el: fixture.nativeElement as HTMLElement,
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
     /** The requests that change runs or ratings, as "METHOD path body". */
     sent: () =>
@@ -224,7 +225,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
         const landing = vi.fn();
         ctx.events.subscribe('landing-page:execute', landing);
         await closeModal(ctx, { action });
-        expect(ctx.page.stats).toBeUndefined();
+        expect(ctx.page.stats()).toBeUndefined();
         const sent = ctx.sent();
         if (req === null) {
           expect(sent).toEqual([]);
@@ -251,7 +252,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
     it('sends nothing when closed without an answer', async () => {
       const ctx = await ask('missedDrills', 4);
       await closeModal(ctx, undefined);
-      expect(ctx.page.stats).toBeUndefined();
+      expect(ctx.page.stats()).toBeUndefined();
       expect(ctx.sent()).toEqual([]);
       expect(ctx.back).not.toHaveBeenCalled();
     });
@@ -264,14 +265,14 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
       expect(ctx.resetPrograms).not.toHaveBeenCalled();
       expect(ctx.back).not.toHaveBeenCalled();
       await ctx.answerReads();
-      expect(ctx.page.stats?.dialogue).toEqual({ type: 'missedDrills', day: 4 });
+      expect(ctx.page.stats()?.dialogue).toEqual({ type: 'missedDrills', day: 4 });
       expect(ctx.modals.presented).toHaveLength(2);
     });
   });
 
   describe('the session menu', () => {
     const entries = async (ctx: Ctx) => {
-      ctx.page.presentActionSheet();
+      ctx.page.runs.presentActionSheet();
       await ctx.stable();
       const sheet = ctx.sheets.presented.at(-1)!;
       return (sheet.options['buttons'] as { text: string }[]).map((b) => b.text);
@@ -317,7 +318,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
       '%s offers its entries in order',
       async (_name, read, readStats, expected) => {
         const ctx = await setup(read, stats(readStats));
-        expect(ctx.page.canShowActionSheet()).toBe(true);
+        expect(ctx.el.querySelector('#more-button')).not.toBeNull();
         expect(await entries(ctx)).toEqual(expected);
       },
     );
@@ -332,7 +333,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
       '%s has no menu',
       async (_n, read, s) => {
         const ctx = await setup(read, stats(s));
-        expect(ctx.page.canShowActionSheet()).toBe(false);
+        expect(ctx.el.querySelector('#more-button')).toBeNull();
         expect(ctx.text()).not.toContain('More');
       },
     );
@@ -412,12 +413,12 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
 
     it('rates through a small pop-up and copies the answer', async () => {
       const ctx = await setup(standard(), stats());
-      void ctx.page.showRatingModal();
+      void ctx.page.runs.showRatingModal();
       const modal = await closeModal(ctx, { rated: true });
       expect(modal.options['component']).toBe(RateSessionPage);
       expect(modal.options['backdropDismiss']).toBe(false);
       expect(modal.options['componentProps']).toEqual({ sessionId: 7 });
-      expect(ctx.page.session.hasRating).toBe(true);
+      expect(ctx.page.session().hasRating).toBe(true);
     });
   });
 
@@ -442,14 +443,14 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
       '%s: joining until the answer, then a reload',
       async (method, read, line, event, programs) => {
         const ctx = await setup(read, stats());
-        ctx.page[method]();
-        expect(ctx.page.joining).toBe(true);
+        ctx.page.runs[method]();
+        expect(ctx.page.joining()).toBe(true);
         const sent = ctx.sent();
         expect(sent.map((s) => s.line)).toEqual([line]);
         expect(ctx.tracked().map((t) => t.name)).toContain(event);
         sent[0]!.request.flush({});
         await ctx.stable();
-        expect(ctx.page.joining).toBe(false);
+        expect(ctx.page.joining()).toBe(false);
         expect(ctx.http.match(API + 'sessions/detail/7')).toHaveLength(1);
         expect(ctx.resetPrograms).toHaveBeenCalledTimes(programs ? 1 : 0);
       },
@@ -457,10 +458,10 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
 
     it('clears joining after a failed join and changes nothing', async () => {
       const ctx = await setup(challenge({ day: -3 }), stats());
-      ctx.page.joinChallenge();
+      ctx.page.runs.joinChallenge();
       ctx.sent()[0]!.request.flush({ message: 'No' }, { status: 422, statusText: 'No' });
       await ctx.stable();
-      expect(ctx.page.joining).toBe(false);
+      expect(ctx.page.joining()).toBe(false);
       expect(ctx.http.match(API + 'sessions/detail/7')).toHaveLength(0);
     });
 
@@ -469,11 +470,11 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
       ctx.page.setSection(3);
       ctx.page.previewTrainingProgram();
       await ctx.stable();
-      expect([ctx.page.previewing, ctx.page.sectionIndex]).toEqual([true, 0]);
+      expect([ctx.page.previewing(), ctx.page.sectionIndex()]).toEqual([true, 0]);
       expect(ctx.text()).toContain('Day 1 of 10. Do each drill in the list.');
       expect(ctx.text()).not.toContain('Below are');
       ctx.page.stopPreview();
-      expect([ctx.page.previewing, ctx.page.sectionIndex]).toEqual([false, 0]);
+      expect([ctx.page.previewing(), ctx.page.sectionIndex()]).toEqual([false, 0]);
     });
   });
 
@@ -762,7 +763,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
       expect(el.querySelector('.day.shown .day-number')?.textContent).toBe('2');
       // A future day of a running challenge does not open.
       el.querySelectorAll<HTMLButtonElement>('.day')[2]!.click();
-      expect(ctx.page.sectionIndex).toBe(1);
+      expect(ctx.page.sectionIndex()).toBe(1);
       el.querySelectorAll<HTMLButtonElement>('.day')[0]!.click();
       ctx.fixture.detectChanges();
       await ctx.stable();

@@ -12,7 +12,9 @@ import { Checklist } from '../../progress/checklist';
 import { Drill, SessionStats, TrainingSession } from '../../training/session.model';
 import { SessionService } from '../../training/session.service';
 import { TimerDecision } from '../timer/timer-page.model';
-import { SHARE_SUBJECT, TrainDrillPage, VIEW_COUNT_KEY } from './train-drill.page';
+import { VIEW_COUNT_KEY } from './drill-bookmark';
+import { SHARE_SUBJECT } from './drill-links';
+import { TrainDrillPage } from './train-drill.page';
 import { remainingDrillsOf } from './train-drill.model';
 
 const API = TEST_SETTINGS.baseUrl;
@@ -135,10 +137,10 @@ describe('TrainDrillPage entry', () => {
     await settle();
     ctx.answer({ 'sessions/77/log-stats': { percentComplete: { session: 0, sections: {} } } });
     await settle();
-    expect(ctx.page.sectionIndex).toBe(0);
+    expect(ctx.page.sectionIndex()).toBe(0);
     expect(ctx.page.drillIndex).toBe(1);
-    expect(ctx.page.currentDrill.id).toBe(30);
-    expect(ctx.page.title).toBe('Part 1: Warm Up');
+    expect(ctx.page.currentDrill().id).toBe(30);
+    expect(ctx.page.title()).toBe('Part 1: Warm Up');
     expect(ctx.paths()).toContain('GET sections/700/drill-groups/300/drills/30/detail');
     expect(ctx.global.getPlayerSession('w77')).toEqual({ sectionIndex: 0, index: 1 });
   });
@@ -150,7 +152,7 @@ describe('TrainDrillPage entry', () => {
     await settle();
     ctx.answer({ 'sessions/77/log-stats': { percentComplete: { session: 0, sections: {} } } });
     await settle();
-    expect(ctx.page.currentDrill.id).toBe(1);
+    expect(ctx.page.currentDrill().id).toBe(1);
   });
 
   it('a saved session reads the saved-session path, writes no position and reads no group scores', async () => {
@@ -172,8 +174,8 @@ describe('TrainDrillPage entry', () => {
     });
     await enter(ctx);
     expect(ctx.back).not.toHaveBeenCalled();
-    expect(ctx.page.sectionIndex).toBe(0);
-    expect(ctx.page.title).toBe('Left Foot Work');
+    expect(ctx.page.sectionIndex()).toBe(0);
+    expect(ctx.page.title()).toBe('Left Foot Work');
     expect(ctx.page.remainingDrills).toEqual([]);
     const paths = ctx
       .paths()
@@ -197,7 +199,7 @@ describe('TrainDrillPage entry', () => {
       },
     });
     await enter(ctx);
-    expect(ctx.page.currentDrill.id).toBe(11);
+    expect(ctx.page.currentDrill().id).toBe(11);
   });
 });
 
@@ -224,12 +226,12 @@ describe('TrainDrillPage remaining drills of a day', () => {
     expect(page.remainingDrills).toEqual(['si:5002', 'si:5003']);
     page.onTimerDecision({ decision: 'repeat', points: '' });
     expect(page.remainingDrills).toEqual(['si:5002', 'si:5003']);
-    page.currentDrill = s.sections[0].drills![1];
+    page.currentDrill.set(s.sections[0].drills![1]);
     page.onTimerDecision({ decision: 'repeat', points: '' });
     expect(page.remainingDrills).toEqual(['si:5003']);
-    page.currentDrill = s.sections[0].drills![2];
+    page.currentDrill.set(s.sections[0].drills![2]);
     expect(page.timerState().lastDrillOfDay).toBe(4);
-    page.currentDrill = s.sections[0].drills![0];
+    page.currentDrill.set(s.sections[0].drills![0]);
     expect(page.timerState().lastDrillOfDay).toBeUndefined();
   });
 
@@ -431,17 +433,17 @@ describe('TrainDrillPage timer answers', () => {
   it('shares the address with the link word "session"', async () => {
     const ctx = await shown({});
     const share = TestBed.inject(FakeShareSheet);
-    await ctx.page.shareDrill();
+    await ctx.page.links.shareDrill();
     expect(share.shared).toEqual([
       { subject: SHARE_SUBJECT, url: 'https://links.example.test/kadrel-mirvan-app/session/77/1' },
     ]);
     share.outcome = new Error('no sheet');
-    await expect(ctx.page.shareDrill()).resolves.toBeUndefined();
+    await expect(ctx.page.links.shareDrill()).resolves.toBeUndefined();
   });
 
   it('two quick taps on START open one timer', async () => {
     const ctx = await shown({});
-    ctx.page.timerDisabled = false;
+    ctx.page.timerDisabled.set(false);
     void ctx.page.startDrill();
     void ctx.page.startDrill();
     await settle();
@@ -461,8 +463,8 @@ describe('TrainDrillPage timer answers', () => {
     const ctx = await shown({}, { timerType: 'player_choice' });
     ctx.page.setTimerDuration(3);
     expect(ctx.global.getKey('last_drill_timer_duration_selected')).toBe(3);
-    ctx.page.timerDisabled = false;
-    void ctx.page.startDrill(ctx.page.timerSelected);
+    ctx.page.timerDisabled.set(false);
+    void ctx.page.startDrill(ctx.page.timerSelected());
     await settle();
     const props = ctx.modals.created[0].options['componentProps'] as Record<string, unknown>;
     expect(props['timerLength']).toBe(180);
@@ -479,14 +481,14 @@ describe('TrainDrillPage posters', () => {
     });
     const a = drill(1, { m3u8Url: '/a.m3u8', posterUrl: '/a.jpg' });
     const b = drill(2, { m3u8Url: '/b.m3u8', posterUrl: '/b.jpg' });
-    page.currentDrill = a;
+    page.currentDrill.set(a);
     page.requestDrillVideo(b);
-    expect(page.videoContext[2]).toMatchObject({
+    expect(page.videos.contexts()[2]).toMatchObject({
       requested: true,
       loading: true,
       m3u8Url: '/b.m3u8',
     });
-    expect(page.videoContext[1]).toBeUndefined();
+    expect(page.videos.contexts()[1]).toBeUndefined();
   });
 });
 
@@ -497,9 +499,7 @@ describe('TrainDrillPage view count', () => {
       present: async () => undefined,
       onDidDismiss: () => new Promise(() => undefined),
     } as never);
-    const count = (ctx.page as unknown as { countView(d: Drill): Promise<void> }).countView.bind(
-      ctx.page,
-    );
+    const count = (d: Drill) => ctx.page.bookmark.countView(d);
     await Promise.all([count(drill(1)), count(drill(2)), count(drill(3)), count(drill(4))]);
     expect(await ctx.global.getGlobal('screenCount:view drill')).toBe(4);
     expect(tip).toHaveBeenCalledExactlyOnceWith(

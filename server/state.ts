@@ -1,22 +1,23 @@
-import { readFileSync } from 'node:fs';
-import type { ClubSeed } from './routes/clubs.ts';
-import { RegistrationBook } from './routes/registration.ts';
-import type { ProfileRecord, ProfileSeed } from './routes/profile.ts';
-import { TimeLedger } from './routes/time-logs.ts';
-import { SessionRuns, type DayBasedSeed } from './routes/session-runs.ts';
-import { CompeteBook } from './routes/compete.ts';
-import { GroupBook } from './routes/groups.ts';
-import { DrillLogBook } from './routes/drill-logs.ts';
-import { HomeBook } from './routes/home.ts';
-import { ScoreBook } from './routes/scores.ts';
-import { ActivityBook } from './routes/training-activities.ts';
-import { GoalBook } from './routes/training-goal.ts';
-import { InviteBook } from './routes/invites.ts';
-import { TrainingLogBook } from './routes/training-logs.ts';
-import { StartedPhases, addSkillTestSections } from './routes/training.ts';
-import { SettingsBook } from './routes/settings.ts';
+import { StartedPhases, addSkillTestSections } from './records/catalogue.ts';
+import type { ClubSeed } from './records/clubs.ts';
+import { CompeteBook } from './records/compete.ts';
+import { DrillLogBook } from './records/drill-logs.ts';
+import { GoalBook } from './records/goals.ts';
+import { GroupBook } from './records/groups.ts';
+import { HomeBook } from './records/home.ts';
+import { InviteBook } from './records/invites.ts';
+import type { ProfileRecord, ProfileSeed } from './records/profiles.ts';
+import { RegistrationBook } from './records/registration.ts';
+import { ScoreBook } from './records/scores.ts';
+import { readSeed, type Json } from './records/seed.ts';
+import { SessionRuns, type DayBasedSeed } from './records/session-runs.ts';
+import { SettingsBook } from './records/settings.ts';
+import { TimeLedger } from './records/time-ledger.ts';
+import { TrainingLogBook } from './records/training-logs.ts';
+import { ActivityBook } from './records/activities.ts';
+import { VideoBook } from './records/videos.ts';
 
-export type Json = Record<string, unknown>;
+export { readSeed, type Json };
 
 export interface Login {
   email: string;
@@ -108,10 +109,6 @@ export function faultPathMatches(pattern: string, path: string): boolean {
     .map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
     .join('[^/]+');
   return new RegExp('^' + body + (trailing ? '' : '$')).test(path);
-}
-
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./seed/${name}.json`, import.meta.url), 'utf8')) as T;
 }
 
 interface PlayerSeed extends ProfileSeed {
@@ -220,6 +217,7 @@ export class State {
   drillLogs = new DrillLogBook();
   compete = new CompeteBook();
   settings = new SettingsBook();
+  videos = new VideoBook();
 
   constructor() {
     this.reset();
@@ -295,6 +293,7 @@ export class State {
     this.drillLogs.reset(this);
     this.compete.reset();
     this.settings.reset(this.players);
+    this.videos.reset();
   }
 
   nextClubId(): number {

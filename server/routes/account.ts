@@ -4,9 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
 import { htmlPage } from '../html-page.ts';
 import type { Identity, Json, Login, State } from '../state.ts';
-import { updateProfile } from './profile.ts';
-import { isLocationOnly, updateLocation } from './compete.ts';
-import { WRONG_CODE, confirmSignupCode } from './signup.ts';
+import { isLocationOnly, updateLocation, updateProfile } from '../records/profiles.ts';
+import { WRONG_CODE, confirmSignupCode } from '../records/logins.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
 

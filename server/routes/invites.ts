@@ -9,45 +9,7 @@ export const REGISTER_NEEDS_BIRTHDATE = 'Please select the birthdate of the new 
 export const MOVE_NEEDS_EMAIL = 'Please enter a valid email address.';
 export const CLAIM_NEEDS_PLAYER = 'Please choose one of your players.';
 
-interface InviteSeed {
-  invites: Record<string, Json[]>;
-  unverifiedLogins: string[];
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Group invitations by login, and the parental consent each login has on record. */
-export class InviteBook {
-  /** Lower-case login e-mail to its invitations. */
-  invites = new Map<string, Json[]>();
-  /** Lower-case login e-mails without a parent's consent yet. */
-  unverified = new Set<string>();
-  /** Lower-case login e-mail to the latest consent code mailed. */
-  codes = new Map<string, string>();
-
-  reset(): void {
-    const seed = readSeed<InviteSeed>('invites');
-    this.invites = new Map(
-      Object.entries(seed.invites).map(([email, list]) => [email, structuredClone(list)]),
-    );
-    this.unverified = new Set(seed.unverifiedLogins.map((e) => e.toLowerCase()));
-    this.codes = new Map();
-  }
-
-  of(login: Login): Json[] {
-    return this.invites.get(login.email.toLowerCase()) ?? [];
-  }
-
-  /** A code the login's consent e-mail carried: true when it confirms the consent. */
-  confirm(email: string, code: string): boolean {
-    const key = email.trim().toLowerCase();
-    const mailed = this.codes.get(key);
-    if (mailed === undefined || mailed !== code) return false;
-    // The code stays good until a newer one is mailed: two pages may send the same link's code.
-    this.unverified.delete(key);
-    return true;
-  }
-}
 
 async function body(c: Context): Promise<Json> {
   const parsed: unknown = await c.req.json().catch(() => ({}));

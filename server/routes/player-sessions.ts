@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import type { Json, PlayerSessionRecord, SavedDrillRecord, State } from '../state.ts';
-import { drillDetailFields, drillsById } from './drill-details.ts';
+import { drillDetailFields, drillsById } from '../records/catalogue.ts';
 
 const NOT_FOUND = 'This saved session could not be found.';
 

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
 import { readSeed, type Json, type Login, type State } from '../state.ts';
-import { SIGNUP_FINISHED } from './signup.ts';
+import { SIGNUP_FINISHED } from '../records/logins.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const FIRST_NAME_REQUIRED = 'is required';
@@ -13,43 +13,6 @@ const FIELD_SENTENCES: Record<string, string> = {
 };
 /** The first id a new player gets; the seed players stay below it. */
 const FIRST_NEW_PLAYER_ID = 2001;
-
-interface RegistrationSeed {
-  /** The lists offered at sign-up by role; "player" also for none and "unassigned". */
-  mailingLists: Record<'player' | 'coach' | 'parent', Json[]>;
-  /** The survey questions by code. */
-  questions: Record<string, Json>;
-  /** The lists of the demo players, by player id. */
-  playerLists: Record<string, Json[]>;
-}
-
-/** What registration and the survey keep: each player's lists, the answers, the switches. */
-export class RegistrationBook {
-  seed!: RegistrationSeed;
-  /** Player id to the player's mailing lists. */
-  mailingLists = new Map<number, Json[]>();
-  /** The survey answers, oldest first. */
-  responses: { login: string; code: string; choiceId: number }[] = [];
-  /** Question codes switched off: their GET answers no body. */
-  silenced = new Set<string>();
-
-  reset(): void {
-    this.seed = readSeed<RegistrationSeed>('registration');
-    this.mailingLists = new Map(
-      Object.entries(this.seed.playerLists).map(([id, lists]) => [
-        Number(id),
-        structuredClone(lists),
-      ]),
-    );
-    this.responses = [];
-    this.silenced = new Set();
-  }
-
-  listsForRole(role: unknown): Json[] {
-    const key = role === 'coach' || role === 'parent' ? role : 'player';
-    return structuredClone(this.seed.mailingLists[key]);
-  }
-}
 
 async function body(c: Context): Promise<Json> {
   const parsed: unknown = await c.req.json().catch(() => ({}));

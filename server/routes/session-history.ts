@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { requirePlayer } from '../auth.ts';
 import { readSeed, type Json, type State } from '../state.ts';
-import { localParts } from './drill-logs.ts';
+import { localParts } from '../records/local-time.ts';
 
 interface HistorySeed {
   id: number;

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { localParts, zonedTime } from '../routes/drill-logs.ts';
-import { dayOf } from '../routes/time-logs.ts';
+import { dayOf, localParts, zonedTime } from '../records/local-time.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 const MIA = { ...FAMILY, 'player-id': '1002' };

@@ -6,7 +6,7 @@ import {
   REGISTER_NEEDS_BIRTHDATE,
   REGISTER_NEEDS_NAME,
 } from '../routes/invites.ts';
-import { WRONG_CODE } from '../routes/signup.ts';
+import { WRONG_CODE } from '../records/logins.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 type Reply = Record<string, unknown>;

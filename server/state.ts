@@ -1,7 +1,6 @@
 import { StartedPhases, addSkillTestSections } from './records/catalogue.ts';
 import type { ClubSeed } from './records/clubs.ts';
 import { CompeteBook } from './records/compete.ts';
-import { DrillLogBook } from './records/drill-logs.ts';
 import { GoalBook } from './records/goals.ts';
 import { GroupBook } from './records/groups.ts';
 import { HomeBook } from './records/home.ts';
@@ -12,7 +11,7 @@ import { ScoreBook } from './records/scores.ts';
 import { readSeed, type Json } from './records/seed.ts';
 import { SessionRuns, type DayBasedSeed } from './records/session-runs.ts';
 import { SettingsBook } from './records/settings.ts';
-import { TimeLedger } from './records/time-ledger.ts';
+import { TrainingRecord } from './records/training.ts';
 import { TrainingLogBook } from './records/training-logs.ts';
 import { ActivityBook } from './records/activities.ts';
 import { VideoBook } from './records/videos.ts';
@@ -203,7 +202,6 @@ export class State {
   signupSeed!: SignupSeed;
   /** The clubs the search finds, in the order it lists them; created ones at the end. */
   clubs!: ClubSeed;
-  timeLedger = new TimeLedger();
   trainingLogs = new TrainingLogBook();
   sessionRuns = new SessionRuns();
   startedPhases = new StartedPhases();
@@ -214,7 +212,8 @@ export class State {
   inviteBook = new InviteBook();
   groupBook = new GroupBook();
   homeBook = new HomeBook();
-  drillLogs = new DrillLogBook();
+  /** The one record of training: every view of the players' history reads it. */
+  training = new TrainingRecord();
   compete = new CompeteBook();
   settings = new SettingsBook();
   videos = new VideoBook();
@@ -281,7 +280,6 @@ export class State {
     this.emailChangeCodes = new Map();
     this.signupSeed = readSeed<SignupSeed>('signup');
     this.clubs = readSeed<ClubSeed>('clubs');
-    this.timeLedger.reset(this.players);
     this.trainingLogs.reset();
     this.registration.reset();
     this.scores.reset();
@@ -290,9 +288,9 @@ export class State {
     this.inviteBook.reset();
     this.groupBook.reset();
     this.homeBook.reset();
-    this.drillLogs.reset(this);
     this.compete.reset();
     this.settings.reset(this.players);
+    this.training.reset(this);
     this.videos.reset();
   }
 

@@ -1,5 +1,5 @@
 import { ApiError } from '../auth.ts';
-import { addDays, dayOf, weekdayOf, zonedTime } from './local-time.ts';
+import { addDays, dayOf, wallTimeAfter, weekdayOf } from './local-time.ts';
 import { readSeed, type Json } from './seed.ts';
 
 export interface Subcategory {
@@ -91,14 +91,16 @@ export class ActivityBook {
     return { total: mine.length, activities };
   }
 
-  /** One activity as the calendar lists it: its start and end as points in time. */
-  calendarEntry(activity: Activity, playerTz: string): Json {
+  /**
+   * One activity as the calendar lists it: its start and end as the wall clock it was logged on,
+   * without a zone, so that a calendar in any time zone shows it on the day the strip does.
+   */
+  calendarEntry(activity: Activity): Json {
     const category = this.categories.find((c) => c.id === activity.category);
     const subcategory = category?.subcategories.find(
       (s) => s.id === Number(activity['trainingSubcategoryId']),
     );
-    const tz = (activity['tz'] as string | undefined) || playerTz;
-    const start = zonedTime(activity.startedAt.slice(0, 10), activity.startedAt.slice(11, 16), tz);
+    const [day, time] = [activity.startedAt.slice(0, 10), activity.startedAt.slice(11, 16)];
     const minutes = Number(activity['hours'] || 0) * 60 + Number(activity['minutes'] || 0);
     const miles = activity['distanceInMiles'];
     const name = category?.name ?? 'Activity';
@@ -108,8 +110,8 @@ export class ActivityBook {
       title: subcategory?.name ?? name,
       subtitle: blank(miles) ? name : `${name} - ${miles} miles`,
       notes: (activity['notes'] as string | undefined) ?? '',
-      startedAt: start.toISOString(),
-      endedAt: new Date(start.getTime() + minutes * 60_000).toISOString(),
+      startedAt: `${day}T${time}:00`,
+      endedAt: wallTimeAfter(day, time, minutes * 60),
       duration: minutes,
       kadrel: false,
       dotColor: category?.dotColor ?? '#9ca3af',

@@ -1,6 +1,7 @@
 import { usStateList } from '../../src/app/core/places.ts';
 import type { State } from '../state.ts';
 import type { Json } from './seed.ts';
+import type { BoardTimeframe } from './training.ts';
 
 export const PAGE_SIZE = 50;
 export const BOARD_SIZE = 5000;
@@ -114,51 +115,43 @@ export interface BoardSpec {
   key: string;
   size: number;
   metric: 'time' | 'streak';
-  timeframe: string;
+  timeframe: BoardTimeframe;
   /** Rows are players of this place. */
   place?: { country?: string; state?: string };
   /** Rows carry this team name (a team board) or one of several (a group board). */
   team?: string;
   grouped?: boolean;
-  /** The signed-in player's rank; absent: not on the board. */
+  /** The signed-in player's place when the board is first built; absent: not on the board. */
   myRank?: number;
 }
 
-export function buildRows(spec: BoardSpec, me: Json): Json[] {
+/**
+ * The other players of a board, best first, without ranks. The field is laid around the player's
+ * score when it is first built, so that he starts at his place; his own row is his real score.
+ */
+export function buildField(spec: BoardSpec, anchor: number): Json[] {
   const next = random(hash(spec.key));
+  const others = spec.myRank === undefined ? spec.size : spec.size - 1;
+  const place = (spec.myRank ?? 0) - 1;
+  const curve = (i: number) => {
+    const share = (others - i) / others;
+    return spec.metric === 'streak'
+      ? Math.max(1, 240 * share ** 3)
+      : (MAX_MINUTES[spec.timeframe] ?? 1400) * share ** 2.4;
+  };
+  const scale = spec.myRank !== undefined && anchor > 0 ? anchor / curve(place) : 1;
   const rows: Json[] = [];
-  for (let rank = 1; rank <= spec.size; rank++) {
-    const share = (spec.size - rank + 1) / spec.size;
-    const score =
-      spec.metric === 'streak'
-        ? Math.max(1, Math.round(240 * share ** 3))
-        : Math.round((MAX_MINUTES[spec.timeframe] ?? 1400) * share ** 2.4);
+  for (let i = 0; i < others; i++) {
+    const share = (others - i) / others;
+    let score = Math.round(curve(i) * scale);
+    if (spec.myRank !== undefined)
+      score = i < place ? Math.max(score, anchor + 1) : Math.min(score, anchor);
     const metric = spec.metric === 'streak' ? { streak: score } : { minutes: score };
-    if (rank === spec.myRank) {
-      const row: Json = {
-        id: me['id'],
-        rank,
-        name: me['name'],
-        initials: initials(String(me['name'] ?? '')),
-        sockLevel: me['sockLevel'],
-        verified: false,
-        online: true,
-        country: me['country'] ?? null,
-        state: me['state'] ?? null,
-        ...metric,
-      };
-      const avatar = (me['avatar'] as Json | undefined)?.['tiny'];
-      if (avatar) row['avatar'] = avatar;
-      if (spec.team) row['teamName'] = spec.team;
-      rows.push(row);
-      continue;
-    }
     const first = FIRST[Math.floor(next() * FIRST.length)];
     const last = LAST[Math.floor(next() * LAST.length)];
     const country = spec.place?.country ?? COUNTRIES[Math.floor(next() * COUNTRIES.length)];
     const row: Json = {
-      id: 20000 + (hash(`${spec.key}:${rank}`) % 900000),
-      rank,
+      id: 20000 + (hash(`${spec.key}:${i + 1}`) % 900000),
       name: `${first} ${last}`,
       initials: `${first[0]}${last[0]}`,
       sockLevel: SOCKS[Math.min(SOCKS.length - 1, Math.floor(share * share * SOCKS.length))],
@@ -169,15 +162,46 @@ export function buildRows(spec: BoardSpec, me: Json): Json[] {
         country === 'US' ? (spec.place?.state ?? STATES[Math.floor(next() * STATES.length)]) : null,
       ...metric,
     };
-    if (next() < 0.35) row['avatar'] = `/media/avatars/player-${1 + (rank % 6)}.svg`;
+    if (next() < 0.35) row['avatar'] = `/media/avatars/player-${1 + (i % 6)}.svg`;
     // The leader of the global weekly board has no club, so no logo.
-    if (next() < 0.45 && !(rank === 1 && spec.key === 'global/weekly'))
+    if (next() < 0.45 && !(i === 0 && spec.key === 'global/weekly'))
       row['clubLogoUrl'] = CLUBS[Math.floor(next() * CLUBS.length)];
     if (spec.team) row['teamName'] = spec.team;
     else if (spec.grouped) row['teamName'] = TEAMS[Math.floor(next() * TEAMS.length)];
     rows.push(row);
   }
   return rows;
+}
+
+/** A seeded player's own row on a board, with his score. */
+export function playerRow(player: Json, metric: BoardSpec['metric'], score: number): Json {
+  const row: Json = {
+    id: player['id'],
+    name: player['name'],
+    initials: initials(String(player['name'] ?? '')),
+    sockLevel: player['sockLevel'],
+    verified: false,
+    online: true,
+    country: player['country'] ?? null,
+    state: player['state'] ?? null,
+    ...(metric === 'streak' ? { streak: score } : { minutes: score }),
+  };
+  const avatar = (player['avatar'] as Json | undefined)?.['tiny'];
+  if (avatar) row['avatar'] = avatar;
+  return row;
+}
+
+/** The board's rows, ranked, with the player's own among them by his score, when he is on it. */
+export function rankedBoard(spec: BoardSpec, field: Json[], me: Json, score: number): Json[] {
+  const rows = [...field];
+  if (spec.myRank !== undefined) {
+    const key = spec.metric === 'streak' ? 'streak' : 'minutes';
+    const below = rows.findIndex((row) => Number(row[key]) <= score);
+    const mine = playerRow(me, spec.metric, score);
+    if (spec.team) mine['teamName'] = spec.team;
+    rows.splice(below < 0 ? rows.length : below, 0, mine);
+  }
+  return rows.map((row, index) => ({ ...row, rank: index + 1 }));
 }
 
 export function initials(name: string): string {
@@ -195,36 +219,21 @@ export function rankOn(key: string, size: number): number {
   return 1 + (hash(`me:${key}`) % Math.min(size, 800));
 }
 
-/** Members by minutes, most first; equal minutes share a rank. */
-export function customRows(state: State, boardId: number, memberIds: number[], tf: string): Json[] {
-  const max = MAX_MINUTES[tf] ?? 1400;
+/** Members by their minutes in the timeframe, most first; equal minutes share a rank. */
+export function customRows(state: State, memberIds: number[], tf: BoardTimeframe): Json[] {
   const scored = memberIds
     .map((id) => state.players.get(id))
     .filter((p): p is Json => !!p)
-    .map((p, index) => {
-      // The second and third members tie, so a shared place shows on the podium.
-      const slot = index === 2 ? 1 : index;
-      const minutes = Math.round((max / 6) * (1 + (hash(`${boardId}:${slot}:${tf}`) % 100) / 100));
-      return { p, minutes };
-    })
+    .map((p) => ({ p, minutes: Math.floor(state.training.secondsOnBoard(p, tf) / 60) }))
     .sort((a, b) => b.minutes - a.minutes);
   let rank = 0;
   return scored.map(({ p, minutes }, index) => {
     if (index === 0 || scored[index - 1]!.minutes !== minutes) rank = index + 1;
-    const row: Json = {
-      id: p['id'],
+    return {
+      ...playerRow(p, 'time', minutes),
       rank,
-      name: p['name'],
-      initials: initials(String(p['name'] ?? '')),
-      sockLevel: p['sockLevel'],
       verified: index === 0,
       online: index % 2 === 1,
-      country: p['country'] ?? null,
-      state: p['state'] ?? null,
-      minutes,
     };
-    const avatar = (p['avatar'] as Json | undefined)?.['tiny'];
-    if (avatar) row['avatar'] = avatar;
-    return row;
   });
 }

@@ -56,6 +56,15 @@ export function drillsById(state: State): Map<number, { drill: Json; sectionIds:
   return drills;
 }
 
+/** The drills that complete a session, each in its section, blocks opened. */
+export function sessionPlaces(session: Json): { sectionId: number; drillId: number }[] {
+  return ((session['sections'] as Json[] | undefined) ?? []).flatMap((section) =>
+    ((section['drillSequence'] as Json[] | undefined) ?? [])
+      .flatMap((item) => (item['isBlock'] ? ((item['sequence'] as Json[]) ?? []) : [item]))
+      .map((drill) => ({ sectionId: section['id'] as number, drillId: drill['id'] as number })),
+  );
+}
+
 /** The detail fields of one drill, with the player's best score and medal on it. */
 export function drillDetailFields(state: State, player: Json, drill: Json): Json {
   const seed = readSeed<DetailSeed>('drill-details');

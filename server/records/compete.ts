@@ -2,6 +2,7 @@ import { ApiError } from '../auth.ts';
 import type { State } from '../state.ts';
 import { hash, initials, random } from './boards.ts';
 import { readSeed, type Json } from './seed.ts';
+import { GOALKEEPER_CATEGORIES, shortDate, type CardTimeframe } from './training.ts';
 
 export interface CustomBoardRecord {
   id: number;
@@ -20,18 +21,6 @@ export interface CustomBoardRecord {
   rankedIds?: number[];
 }
 
-/** What a seeded player's card shows beyond the player record. */
-interface PlayerCardSeed {
-  age?: number;
-  bestTrainingStreak: number;
-  currentTrainingStreak: number;
-  hasGK: boolean;
-  /** The days of the card's training log, newest first: keys of `dailyDrills`. */
-  logDates: string[];
-  /** Library stats by timeframe path segment; the others are generated. */
-  libraryStats?: Record<string, Json>;
-}
-
 /** A generated board row, as the card of its player starts from it. */
 interface BoardPlayer {
   row: Json;
@@ -40,14 +29,14 @@ interface BoardPlayer {
 }
 
 /** The timeframes of a card's slides, as their path segments. */
-export const CARD_TIMEFRAMES = [
+export const CARD_TIMEFRAMES: CardTimeframe[] = [
   'weekly',
   'monthly',
   'all-time',
   'gk-weekly',
   'gk-session',
   'gk-all-time',
-] as const;
+];
 
 const LIBRARIES = [
   'Ball Mastery',
@@ -58,14 +47,6 @@ const LIBRARIES = [
   'Juggling',
   'Speed & Agility',
   'Weak Foot',
-];
-const GK_LIBRARIES = [
-  'Shot Stopping',
-  'Diving',
-  'Handling',
-  'Distribution',
-  'Footwork',
-  'Crosses & High Balls',
 ];
 /** About the most seconds a player's top library holds in each timeframe. */
 const LIBRARY_SCALE: Record<string, number> = {
@@ -90,12 +71,7 @@ const POSITIONS = [
 export function dayLabel(date: string): string | undefined {
   const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T12:00:00Z`) : undefined;
   if (!day || Number.isNaN(day.getTime())) return undefined;
-  return day.toLocaleDateString('en-US', {
-    weekday: 'short',
-    month: 'short',
-    day: 'numeric',
-    timeZone: 'UTC',
-  });
+  return shortDate(date);
 }
 
 interface CompeteSeed {
@@ -103,10 +79,8 @@ interface CompeteSeed {
   /** The players who are offered the goalkeeper boards. */
   showGK: number[];
   leaderboardUnlock: Json;
-  /** A card's day, by date: the drills any player trained that day. */
+  /** A generated player's card day, by date: the drills trained that day. */
   dailyDrills: Record<string, Json[]>;
-  /** Seeded players' cards by player id; other players' cards are generated. */
-  playerCards: Record<string, PlayerCardSeed>;
 }
 
 /** Custom boards and what the Compete tab offers each player. */
@@ -115,7 +89,6 @@ export class CompeteBook {
   showGK = new Set<number>();
   unlock: Json = {};
   dailyDrills: Record<string, Json[]> = {};
-  playerCards: Record<string, PlayerCardSeed> = {};
   /**
    * The generated players of the boards, by id. Not reset: the boards are generated once per
    * run and stay the same, so their players do too.
@@ -128,7 +101,6 @@ export class CompeteBook {
     this.showGK = new Set(seed.showGK);
     this.unlock = seed.leaderboardUnlock;
     this.dailyDrills = seed.dailyDrills;
-    this.playerCards = seed.playerCards;
   }
 
   /** Keeps the generated rows of a board, so that a tap on one opens that player's card. */
@@ -218,69 +190,114 @@ export function editRecord(board: CustomBoardRecord): Json {
   return record;
 }
 
-/** A player card: a seeded player's from the seed, a board row's generated from its id. */
-export function playerCard(state: State, raw: string): Json {
+/** Age in whole years on `today` of a birth date "2009-04-18". */
+function ageOn(bornOn: string, today: Date): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(bornOn);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const birthdayPassed =
+    today.getUTCMonth() + 1 > month ||
+    (today.getUTCMonth() + 1 === month && today.getUTCDate() >= day);
+  return today.getUTCFullYear() - year - (birthdayPassed ? 0 : 1);
+}
+
+/**
+ * A seeded player as another player may see him: his public profile follows his privacy
+ * settings, and a player without a birth date or a parent's consent shows nothing private.
+ */
+function publicPlayer(state: State, id: number, viewerId: number): Json | undefined {
+  const player = state.players.get(id);
+  if (!player || id === viewerId) return player;
+  if (player['showOnLeaderboard'] === false)
+    throw new ApiError(
+      403,
+      `${String(player['leaderboardName'] ?? player['name'] ?? 'This player')} keeps this profile private.`,
+    );
+  return player;
+}
+
+/** Whether a player's card shows one of the fields his privacy settings guard. */
+function shows(player: Json, viewerId: number, setting: string): boolean {
+  if (player['id'] === viewerId) return true;
+  if (player['isCOPPALocked'] || player['needsBornOn']) return false;
+  return player[setting] === true;
+}
+
+/** A player card: a seeded player's from the record of training, a board row's generated. */
+export function playerCard(state: State, raw: string, viewerId: number, now = new Date()): Json {
   const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
   const book = state.compete;
-  const seeded = state.players.get(id);
+  const seeded = publicPlayer(state, id, viewerId);
   const generated = seeded ? undefined : book.boardPlayers.get(id);
   if (!seeded && !generated) throw new ApiError(404, 'This player could not be found.');
   const card: Json = {};
-  const dates = Object.keys(book.dailyDrills).sort().reverse();
   if (seeded) {
     const name = String(seeded['name'] ?? '');
     Object.assign(card, { name, initials: initials(name) });
     const avatar = (seeded['avatar'] as Json | undefined)?.['tiny'];
-    if (avatar) card['avatar'] = avatar;
+    if (avatar && shows(seeded, viewerId, 'showAvatarOnLeaderboard')) card['avatar'] = avatar;
     const club = (seeded['club'] as Json | undefined)?.['thumb'];
-    if (club) card['clubLogoUrl'] = club;
+    if (club && shows(seeded, viewerId, 'showClubOnLeaderboard')) card['clubLogoUrl'] = club;
     if (seeded['positions']) card['positions'] = seeded['positions'];
+    const place = shows(seeded, viewerId, 'showLocationOnLeaderboard');
     Object.assign(card, {
-      country: seeded['country'] ?? null,
-      state: seeded['state'] ?? null,
+      country: place ? (seeded['country'] ?? null) : null,
+      state: place ? (seeded['state'] ?? null) : null,
     });
     if (seeded['sockLevel']) card['sockLevel'] = seeded['sockLevel'];
-    const extra = book.playerCards[String(id)];
-    if (extra) {
-      if (extra.age !== undefined) card['age'] = extra.age;
-      Object.assign(card, {
-        bestTrainingStreak: extra.bestTrainingStreak,
-        currentTrainingStreak: extra.currentTrainingStreak,
-        hasGK: extra.hasGK,
-        dailyTimeLogged: extra.logDates.map((date) => book.logDay(date)),
-      });
-      return card;
-    }
-  } else {
-    const row = generated!.row;
-    for (const key of ['name', 'initials', 'avatar', 'clubLogoUrl', 'sockLevel'])
-      if (row[key]) card[key] = row[key];
-    Object.assign(card, { country: row['country'] ?? null, state: row['state'] ?? null });
+    const age = ageOn(String(state.profiles.get(id)?.born_on ?? ''), now);
+    if (age !== undefined && shows(seeded, viewerId, 'showAgeOnLeaderboard')) card['age'] = age;
+    const training = state.training;
+    return Object.assign(card, {
+      bestTrainingStreak: training.bestStreak(seeded, now),
+      currentTrainingStreak: training.currentStreak(seeded, now),
+      hasGK: training.hasGoalkeeperTime(seeded),
+      dailyTimeLogged: training.dailyLog(id),
+    });
   }
+  const row = generated!.row;
+  for (const key of ['name', 'initials', 'avatar', 'clubLogoUrl', 'sockLevel'])
+    if (row[key]) card[key] = row[key];
+  Object.assign(card, { country: row['country'] ?? null, state: row['state'] ?? null });
   const next = random(hash(`card:${id}`));
-  const gk = generated?.gk ?? false;
+  const gk = generated!.gk;
   const best = 1 + Math.floor(next() * 120);
   const age = 9 + Math.floor(next() * 10);
-  if (!card['positions'] && next() < 0.8)
+  if (next() < 0.8)
     card['positions'] = gk ? 'Goalkeeper' : POSITIONS[Math.floor(next() * POSITIONS.length)];
-  if (generated && next() < 0.7) card['age'] = age;
-  Object.assign(card, {
+  if (next() < 0.7) card['age'] = age;
+  const dates = Object.keys(book.dailyDrills).sort().reverse();
+  return Object.assign(card, {
     bestTrainingStreak: best,
     currentTrainingStreak: Math.floor(next() * (best + 1)),
     hasGK: gk || next() < 0.1,
     dailyTimeLogged: dates.map((date) => book.logDay(date)),
   });
-  return card;
+}
+
+/** A day of a player card's log: the seconds of each drill trained that day. */
+export function dailyStats(state: State, raw: string, date: string, viewerId: number): Json[] {
+  const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (publicPlayer(state, id, viewerId)) return state.training.dailyDrills(id, date);
+  if (!state.compete.boardPlayers.has(id))
+    throw new ApiError(404, 'This player could not be found.');
+  return structuredClone(state.compete.dailyDrills[date] ?? []);
 }
 
 /** Seconds trained in a timeframe and the top libraries in it, most first. */
-export function libraryStats(state: State, raw: string, timeframe: string): Json {
+export function libraryStats(
+  state: State,
+  raw: string,
+  timeframe: CardTimeframe,
+  viewerId: number,
+  now = new Date(),
+): Json {
   const id = String(Number(raw));
-  playerCard(state, raw);
-  const seeded = state.compete.playerCards[id]?.libraryStats?.[timeframe];
-  if (seeded) return structuredClone(seeded);
+  playerCard(state, raw, viewerId, now);
+  const seeded = state.players.get(Number(id));
+  if (seeded) return state.training.libraryStats(seeded, timeframe, now);
   const next = random(hash(`library:${id}:${timeframe}`));
-  const names = [...(timeframe.startsWith('gk-') ? GK_LIBRARIES : LIBRARIES)];
+  const names = [...(timeframe.startsWith('gk-') ? GOALKEEPER_CATEGORIES : LIBRARIES)];
   for (let i = names.length - 1; i > 0; i--) {
     const j = Math.floor(next() * (i + 1));
     [names[i], names[j]] = [names[j]!, names[i]!];

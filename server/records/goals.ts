@@ -16,13 +16,11 @@ interface GoalDay {
 export interface TrainingGoal {
   /** The sum of the active days' minutes. */
   minutes: number;
-  minutesTrained: number;
   active: boolean;
   days: Record<string, GoalDay>;
 }
 
 interface GoalSeed {
-  minutesTrained: number;
   active: boolean;
   /** The reminder days with their minutes and times; the others are off. */
   days: Record<string, { minutes: number; time: string }>;
@@ -45,7 +43,6 @@ function goalFrom(seed: GoalSeed, defaultTime: string): TrainingGoal {
   );
   return {
     minutes: weeklyMinutes(days),
-    minutesTrained: seed.minutesTrained,
     active: seed.active,
     days,
   };
@@ -69,7 +66,7 @@ export class GoalBook {
   of(playerId: number): TrainingGoal {
     let goal = this.goals.get(playerId);
     if (!goal) {
-      goal = goalFrom({ minutesTrained: 0, active: false, days: {} }, this.defaultTime);
+      goal = goalFrom({ active: false, days: {} }, this.defaultTime);
       this.goals.set(playerId, goal);
     }
     return goal;

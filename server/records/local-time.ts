@@ -119,3 +119,27 @@ export function longDisplay(parts: LocalParts): string {
   const weekday = WEEKDAYS_LONG[WEEKDAYS.indexOf(parts.weekday)];
   return `${weekday}, ${MONTHS[parts.month - 1]} ${parts.day}, ${parts.year} at ${clock(parts)}`;
 }
+
+/** The calendar day and the clock of `time` in the time zone: "2027-01-31" and "23:50". */
+export function wallClock(time: Date, timeZone = 'UTC'): { day: string; time: string } {
+  const p = localParts(time, timeZone);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    day: `${p.year}-${two(p.month)}-${two(p.day)}`,
+    time: `${two(p.hour)}:${two(p.minute)}`,
+  };
+}
+
+/** The parts of a wall-clock day ("2027-01-31") and time ("23:50"). */
+export function partsOfDay(day: string, time: string): LocalParts {
+  const [year, month, date] = day.split('-').map(Number);
+  const [hour, minute] = time.split(':').map(Number);
+  return { year, month, day: date, hour, minute, weekday: WEEKDAYS[weekdayOf(day)] };
+}
+
+/** The wall clock `seconds` after a day and time, as text without a zone: "2027-02-01T00:05:00". */
+export function wallTimeAfter(day: string, time: string, seconds: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, hh, mm) + seconds * 1000).toISOString().slice(0, 19);
+}

@@ -27,9 +27,8 @@ export interface TrainingLogRecord {
   drillId: number;
   sessionId?: number;
   sectionId?: number;
-  /** The longest duration reported so far: what the log has credited. */
-  creditedSeconds: number;
-  completed: boolean;
+  /** When it was created, in milliseconds: its run starts then. */
+  createdAt: number;
   events: LogEvent[];
 }
 
@@ -38,34 +37,30 @@ interface TrainingLogSeed {
   sessions: SeededSession[];
 }
 
-/** The training logs sent since the last reset, and the sessions they can complete. */
+/**
+ * The training logs sent since the last reset with every request each received, and the sessions
+ * of their seed. What a log credited is the record of training's.
+ */
 export class TrainingLogBook {
   logs = new Map<number, TrainingLogRecord>();
   sessions: SeededSession[] = [];
-  /** "<playerId>:<sessionId>" to the drills done, as "<sectionId>:<drillId>". */
-  done = new Map<string, Set<string>>();
-  /** "<playerId>:<sessionId>" of the sessions a player has finished. */
-  finished = new Set<string>();
-  private nextId = 1;
+  nextId = 1;
 
   reset(): void {
     const seed = readSeed<TrainingLogSeed>('training-logs');
     this.logs = new Map();
     this.sessions = seed.sessions;
-    this.done = new Map();
-    this.finished = new Set();
     this.nextId = seed.firstLogId;
   }
 
-  create(playerId: number, body: Json): TrainingLogRecord {
+  create(playerId: number, body: Json, now = new Date()): TrainingLogRecord {
     const record: TrainingLogRecord = {
       id: this.nextId++,
       playerId,
       drillId: Number(body['drillId']),
       sessionId: optionalId(body['sessionId']),
       sectionId: optionalId(body['sectionId']),
-      creditedSeconds: 0,
-      completed: false,
+      createdAt: now.getTime(),
       events: [],
     };
     this.logs.set(record.id, record);
@@ -74,26 +69,6 @@ export class TrainingLogBook {
 
   session(id: number | undefined): SeededSession | undefined {
     return this.sessions.find((s) => s.id === id);
-  }
-
-  /**
-   * Notes a completed drill of a seeded session; answers the session when that drill was the
-   * last one it lacked.
-   */
-  completeDrill(log: TrainingLogRecord): SeededSession | undefined {
-    const session = this.session(log.sessionId);
-    if (!session) return undefined;
-    const key = `${log.playerId}:${session.id}`;
-    if (this.finished.has(key)) return undefined;
-    const done = this.done.get(key) ?? new Set<string>();
-    this.done.set(key, done);
-    const section = session.sections.find((s) => s.id === log.sectionId);
-    if (!section?.drillIds.includes(log.drillId)) return undefined;
-    done.add(`${section.id}:${log.drillId}`);
-    const all = session.sections.every((s) => s.drillIds.every((d) => done.has(`${s.id}:${d}`)));
-    if (!all) return undefined;
-    this.finished.add(key);
-    return session;
   }
 }
 

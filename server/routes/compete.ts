@@ -2,17 +2,19 @@ import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
 import {
   CARD_TIMEFRAMES,
+  dailyStats,
   dayLabel,
   editRecord,
   libraryStats,
   playerCard,
 } from '../records/compete.ts';
+import type { CardTimeframe } from '../records/training.ts';
 import type { Json, State } from '../state.ts';
 
-function timeframeOf(raw: string): string {
-  if (!(CARD_TIMEFRAMES as readonly string[]).includes(raw))
-    throw new ApiError(404, 'This timeframe is not known.');
-  return raw;
+function timeframeOf(raw: string): CardTimeframe {
+  const timeframe = CARD_TIMEFRAMES.find((tf) => tf === raw);
+  if (!timeframe) throw new ApiError(404, 'This timeframe is not known.');
+  return timeframe;
 }
 
 async function jsonBody(c: Context): Promise<Json> {
@@ -114,25 +116,25 @@ export function competeRoutes(state: State): Hono {
   });
 
   api.get('/leaderboard/player/:id/detail/:tf', (c) => {
-    requirePlayer(c, state);
+    const viewerId = requirePlayer(c, state)['id'] as number;
     timeframeOf(c.req.param('tf'));
-    return c.json(playerCard(state, c.req.param('id')));
+    return c.json(playerCard(state, c.req.param('id'), viewerId));
   });
 
   api.get('/leaderboard/player/:id/library-stats/:tf', (c) => {
-    requirePlayer(c, state);
+    const viewerId = requirePlayer(c, state)['id'] as number;
     const timeframe = timeframeOf(c.req.param('tf'));
-    return c.json(libraryStats(state, c.req.param('id'), timeframe));
+    return c.json(libraryStats(state, c.req.param('id'), timeframe, viewerId));
   });
 
   api.get('/leaderboard/player/:id/daily-stats', (c) => {
-    requirePlayer(c, state);
+    const viewerId = requirePlayer(c, state)['id'] as number;
     const date = c.req.query('date') ?? '';
     const displayDate = dayLabel(date);
     if (!displayDate) throw new ApiError(422, 'No such day.');
     return c.json({
       displayDate,
-      secondsLoggedByDrill: structuredClone(book.dailyDrills[date] ?? []),
+      secondsLoggedByDrill: dailyStats(state, c.req.param('id'), date, viewerId),
     });
   });
 

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
-import { dayText, localParts, longDisplay, shortDisplay } from '../records/local-time.ts';
-import { entry, uniqueJoined } from '../records/drill-logs.ts';
+import { clock, longDisplay, partsOfDay, shortDisplay } from '../records/local-time.ts';
+import { calendarDayText, uniqueJoined, type Run } from '../records/training.ts';
 import type { Json, State } from '../state.ts';
 
 /** Trainings per page of the time log. */
@@ -15,35 +15,49 @@ function pageOf<T>(list: T[], param: string, size: number): T[] {
   return list.slice((page - 1) * size, page * size);
 }
 
+/** One drill log as the details list it. */
+function entry(run: Run): Json {
+  const row: Json = {
+    drillId: run.drillId,
+    drillTitle: run.drillTitle,
+    drillName: run.drillTitle,
+    sessionName: run.sessionName,
+    libraryName: run.libraryName,
+    secondsLogged: run.seconds,
+    time: clock(partsOfDay(run.day, run.time)),
+    sessionAvailable: run.sessionAvailable,
+  };
+  if (run.sessionId !== undefined) row['sessionId'] = run.sessionId;
+  if (run.playerSessionId !== undefined) row['playerSessionId'] = run.playerSessionId;
+  return row;
+}
+
 /** The time log by training, and the drill logs of one day or one training. */
 export function drillLogRoutes(state: State): Hono {
   const api = new Hono();
-  const book = () => state.drillLogs;
-  const tzOf = (player: Json) => (player['tz'] as string | undefined) ?? 'UTC';
 
   const grouped = (player: Json, before?: string) => {
-    const tz = tzOf(player);
-    let trainings = book().trainings(player['id'] as number);
+    let trainings = state.training.trainings(player['id'] as number);
     if (before !== undefined) {
       const cursor = Date.parse(before);
       if (Number.isNaN(cursor)) throw new ApiError(404, 'No such page of the time log.');
-      trainings = trainings.filter((t) => t.startedAt.getTime() < cursor);
+      trainings = trainings.filter((t) => t.startedAt < cursor);
     }
     const page = trainings.slice(0, TRAININGS_PER_PAGE);
     const reply: Json = {
-      logs: page.map(({ startedAt, logs }) => {
-        const parts = localParts(startedAt, tz);
+      logs: page.map(({ startedAt, runs }) => {
+        const parts = partsOfDay(runs[0].day, runs[0].time);
         return {
-          startedAt: startedAt.toISOString(),
+          startedAt: new Date(startedAt).toISOString(),
           startedAtShortDisplay: shortDisplay(parts),
           startedAtLongDisplay: longDisplay(parts),
-          libraryNames: uniqueJoined(logs.map((log) => log.libraryName)),
-          duration: logs.reduce((sum, log) => sum + log.secondsLogged, 0),
+          libraryNames: uniqueJoined(runs.map((run) => run.libraryName)),
+          duration: runs.reduce((sum, run) => sum + run.seconds, 0),
         };
       }),
     };
     if (trainings.length > page.length) {
-      reply['lastStartedAt'] = page[page.length - 1].startedAt.toISOString();
+      reply['lastStartedAt'] = new Date(page[page.length - 1].startedAt).toISOString();
     }
     return reply;
   };
@@ -57,23 +71,20 @@ export function drillLogRoutes(state: State): Hono {
   api.get('/drill-logs/:page{[0-9]+}/at/:startedAt', (c) => {
     const player = requirePlayer(c, state);
     const start = Date.parse(c.req.param('startedAt'));
-    const training = book()
+    const training = state.training
       .trainings(player['id'] as number)
-      .find((t) => t.startedAt.getTime() === start);
-    const logs = pageOf(training?.logs ?? [], c.req.param('page'), LOGS_PER_PAGE);
-    return c.json(logs.map((log) => entry(log, tzOf(player))));
+      .find((t) => t.startedAt === start);
+    return c.json(pageOf(training?.runs ?? [], c.req.param('page'), LOGS_PER_PAGE).map(entry));
   });
 
   api.get('/drill-logs/:page{[0-9]+}/:loggedOn', (c) => {
     const player = requirePlayer(c, state);
-    const tz = tzOf(player);
-    // The day as the calendar names it, "Tue, March 5, 2024", in the player's time zone.
+    // The day as the calendar names it, "Tue, March 5, 2024": one of the player's days.
     const loggedOn = c.req.param('loggedOn');
-    const day = book()
+    const runs = state.training
       .of(player['id'] as number)
-      .filter((log) => dayText(localParts(log.startedAt, tz)) === loggedOn)
-      .sort((a, b) => a.startedAt.getTime() - b.startedAt.getTime());
-    return c.json(pageOf(day, c.req.param('page'), LOGS_PER_PAGE).map((log) => entry(log, tz)));
+      .runs.filter((run) => calendarDayText(run.day) === loggedOn);
+    return c.json(pageOf(runs, c.req.param('page'), LOGS_PER_PAGE).map(entry));
   });
 
   return api;

@@ -44,8 +44,8 @@ function addPlayer(state: State, login: Login, invite: Json, sent: Json): number
     born_on: text(sent['bornOn']),
     ...(text(sent['gender']) ? { gender: text(sent['gender']) } : {}),
   });
-  state.timeLedger.reset(state.players);
-  state.activityBook.reset(state.players);
+  // A new player has not trained yet.
+  delete state.players.get(id)!['lastDrillLoggedAt'];
   login.playerIds.push(id);
   return id;
 }

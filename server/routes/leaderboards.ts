@@ -4,11 +4,13 @@ import {
   BOARD_SIZE,
   GROUPS,
   PAGE_SIZE,
-  buildRows,
+  buildField,
   customRows,
   rankOn,
+  rankedBoard,
   type BoardSpec,
 } from '../records/boards.ts';
+import type { BoardTimeframe } from '../records/training.ts';
 import type { Json, State } from '../state.ts';
 
 function readPage(c: Context): number {
@@ -33,18 +35,25 @@ function teamOf(c: Context, groupId: string): [string, number] {
 /** Every board kind by time and by streak, each with its "/my-rank"; custom boards give page 0. */
 export function leaderboardRoutes(state: State): Hono {
   const api = new Hono();
-  const cache = new Map<string, Json[]>();
+  /** Each player's generated field of each board, built on the first read. */
+  const fields = new Map<string, Json[]>();
   const TF = ':tf{weekly|monthly|all-time}';
 
   const rowsOf = (spec: BoardSpec, me: Json): Json[] => {
+    const score =
+      spec.metric === 'streak'
+        ? state.training.currentStreak(me)
+        : Math.floor(
+            state.training.secondsOnBoard(me, spec.timeframe, spec.key.startsWith('gk/')) / 60,
+          );
     const key = `${me['id']}|${spec.key}`;
-    let rows = cache.get(key);
-    if (!rows) {
-      rows = buildRows(spec, me);
-      cache.set(key, rows);
-      state.compete.noteBoardRows(rows, spec.key.startsWith('gk/'));
+    let field = fields.get(key);
+    if (!field) {
+      field = buildField(spec, score);
+      fields.set(key, field);
+      state.compete.noteBoardRows(field, spec.key.startsWith('gk/'));
     }
-    return rows;
+    return rankedBoard(spec, field, me, score);
   };
 
   /** A board path and its my-rank, from what the request picks out of it. */
@@ -78,7 +87,7 @@ export function leaderboardRoutes(state: State): Hono {
   });
 
   board(`/leaderboard/global/by-location/${TF}`, (c, me) => {
-    const tf = c.req.param('tf')!;
+    const tf = c.req.param('tf') as BoardTimeframe;
     return spec(`global/loc/${placeKey(me)}/${tf}`, {
       size: BOARD_SIZE,
       metric: 'time',
@@ -87,11 +96,11 @@ export function leaderboardRoutes(state: State): Hono {
     });
   });
   board(`/leaderboard/global/${TF}`, (c) => {
-    const tf = c.req.param('tf')!;
+    const tf = c.req.param('tf') as BoardTimeframe;
     return spec(`global/${tf}`, { size: BOARD_SIZE, metric: 'time', timeframe: tf });
   });
   board(`/leaderboard/gk/by-location/${TF}`, (c, me) => {
-    const tf = c.req.param('tf')!;
+    const tf = c.req.param('tf') as BoardTimeframe;
     // The local all-time goalkeeper board is still empty; the player keeps no goal locally.
     const size = tf === 'all-time' ? 0 : BOARD_SIZE;
     return spec(
@@ -101,11 +110,11 @@ export function leaderboardRoutes(state: State): Hono {
     );
   });
   board(`/leaderboard/gk/${TF}`, (c) => {
-    const tf = c.req.param('tf')!;
+    const tf = c.req.param('tf') as BoardTimeframe;
     return spec(`gk/${tf}`, { size: BOARD_SIZE, metric: 'time', timeframe: tf });
   });
   board(`/leaderboard/group/by-team/${TF}/:groupId`, (c) => {
-    const tf = c.req.param('tf')!;
+    const tf = c.req.param('tf') as BoardTimeframe;
     const groupId = c.req.param('groupId')!;
     const [team, size] = teamOf(c, groupId);
     return spec(`group/${groupId}/team/${team}/${tf}`, {
@@ -116,7 +125,7 @@ export function leaderboardRoutes(state: State): Hono {
     });
   });
   board(`/leaderboard/group/${TF}/:groupId`, (c) => {
-    const tf = c.req.param('tf')!;
+    const tf = c.req.param('tf') as BoardTimeframe;
     const groupId = c.req.param('groupId')!;
     const { size } = groupOf(groupId);
     return spec(`group/${groupId}/${tf}`, { size, metric: 'time', timeframe: tf, grouped: true });
@@ -171,9 +180,8 @@ export function leaderboardRoutes(state: State): Hono {
     if (page === 0)
       reply['players'] = customRows(
         state,
-        record.id,
         record.memberIds.filter((id) => !record.rankedIds || record.rankedIds.includes(id)),
-        c.req.param('tf')!,
+        c.req.param('tf') as BoardTimeframe,
       );
     return c.json(reply);
   });

@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
-import { inAppDays } from '../records/drill-logs.ts';
 import type { Activity } from '../records/activities.ts';
 import type { Json, State } from '../state.ts';
 
@@ -42,14 +41,13 @@ export function trainingActivityRoutes(state: State): Hono {
     const [year, month] = [+match[1], +match[2]];
     const prefix = `${year}-${String(month).padStart(2, '0')}-`;
     const playerId = player['id'] as number;
-    const tz = (player['tz'] as string | undefined) ?? 'UTC';
     const byDay = new Map<number, Json[]>();
     for (const activity of book().activities) {
       if (activity.playerId !== playerId || !activity.startedAt.startsWith(prefix)) continue;
       const day = Number(activity.startedAt.slice(8, 10));
-      byDay.set(day, [...(byDay.get(day) ?? []), book().calendarEntry(activity, tz)]);
+      byDay.set(day, [...(byDay.get(day) ?? []), book().calendarEntry(activity)]);
     }
-    for (const [day, entry] of inAppDays(state.drillLogs, playerId, tz, year, month)) {
+    for (const [day, entry] of state.training.calendarDays(playerId, year, month)) {
       byDay.set(day, [...(byDay.get(day) ?? []), entry]);
     }
     const reply: Record<string, Json[]> = {};

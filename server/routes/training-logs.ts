@@ -52,7 +52,6 @@ export async function noteFaultedUpdate(
 export function trainingLogRoutes(state: State): Hono {
   const api = new Hono();
   const book = state.trainingLogs;
-  const ledger = state.timeLedger;
 
   api.post('/training-logs', async (c) => {
     const player = requirePlayer(c, state);
@@ -61,11 +60,11 @@ export function trainingLogRoutes(state: State): Hono {
       throw new ApiError(422, 'Choose a drill to train.');
     const log = book.create(player['id'] as number, body);
     note(c, log, 200, body);
-    const time = ledger.of(log.playerId);
+    const goalSeconds = state.training.of(log.playerId).goalSeconds;
     return c.json({
       id: log.id,
-      timeLogged: ledger.timeLogged(player),
-      ...(time.goalSeconds ? { goalSeconds: time.goalSeconds } : {}),
+      timeLogged: state.training.timeLogged(player),
+      ...(goalSeconds ? { goalSeconds } : {}),
     });
   });
 
@@ -79,28 +78,13 @@ export function trainingLogRoutes(state: State): Hono {
       throw new ApiError(403, 'This training log belongs to another player.');
     }
     note(c, log, 200, body);
-
-    const duration = Math.max(0, Math.floor(Number(body['duration']) || 0));
-    const seconds = Math.max(0, duration - log.creditedSeconds);
-    log.creditedSeconds = Math.max(log.creditedSeconds, duration);
-    const session = book.session(log.sessionId);
-    const credit = ledger.credit(player, seconds, session?.category ?? 'Other Drills');
+    const credit = state.training.credit(state, player, log, body);
     player['lastDrillLoggedAt'] = new Date().toISOString();
-
     const answer: Json = { id: log.id };
     if (credit.newSockLevel) answer['newSockLevel'] = credit.newSockLevel;
     if (credit.overtrained) answer['overtrainingMessage'] = OVERTRAINING_MESSAGE;
-    if (body['completed'] === true) {
-      log.completed = true;
-      const finished = book.completeDrill(log);
-      if (finished?.isStreakRedemption) {
-        ledger.of(log.playerId).redeemedDays += finished.streakToRedeem ?? 0;
-        answer['streakRedeemed'] = true;
-      } else if (finished) {
-        ledger.of(log.playerId).completedSessions++;
-        answer['sessionCompleted'] = true;
-      }
-    }
+    if (credit.streakRedeemed) answer['streakRedeemed'] = true;
+    if (credit.sessionCompleted) answer['sessionCompleted'] = true;
     return c.json(answer);
   });
 
@@ -109,13 +93,14 @@ export function trainingLogRoutes(state: State): Hono {
 
 /** Each log with what it credited and its requests in order, for the browser tests. */
 export function trainingLogEvents(state: State): Json[] {
-  return [...state.trainingLogs.logs.values()].map(
-    ({ id, playerId, creditedSeconds, completed, events }) => ({
-      id,
-      playerId,
-      creditedSeconds,
-      completed,
-      events,
-    }),
-  );
+  return [...state.trainingLogs.logs.values()].map((log) => {
+    const run = state.training.runOfLog(log);
+    return {
+      id: log.id,
+      playerId: log.playerId,
+      creditedSeconds: run?.seconds ?? 0,
+      completed: run?.completed ?? false,
+      events: log.events,
+    };
+  });
 }

@@ -204,7 +204,7 @@ describe('player videos and coaches', () => {
       await call('GET', `/v3/player-videos/${mu.id}`, undefined, SAM)
     ).json()) as Record<string, unknown>;
     assert.equal(video['isSubmitted'], true);
-    assert.equal(video['coachName'], 'Coach Dana Reyes');
+    assert.equal(video['coachName'], 'Dana Reyes');
     assert.ok(video['submittedAt']);
   });
 

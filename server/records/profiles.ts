@@ -140,3 +140,19 @@ export function isLocationOnly(sent: Json): boolean {
   const keys = Object.keys(sent);
   return keys.includes('country') && keys.every((key) => key === 'country' || key === 'state');
 }
+
+/** The answers a player gives outside the profile, each with the values it may take. */
+const CHOICES: Record<string, (value: unknown) => boolean> = {
+  skillTestStatus: (value) => ['incomplete', 'skipped', 'complete'].includes(value as string),
+  goal: (value) => typeof value === 'string' && value.length > 0,
+  skillLevel: (value) => typeof value === 'string' && value.length > 0,
+};
+
+/**
+ * PUT "player" without a profile record: the skill-test answer and the sign-up choices. Any other
+ * field (the role, the consent flags, the sock level...) is the server's and is ignored.
+ */
+export function updateChoices(player: Json, sent: Json): void {
+  for (const [key, accepts] of Object.entries(CHOICES))
+    if (key in sent && accepts(sent[key])) player[key] = sent[key];
+}

@@ -23,6 +23,8 @@ const TRAINING_GAP_MS = 30 * 60_000;
 const SEEDED_GAP_SECONDS = 30;
 /** Drill logs on a player card's daily log: "10 days of training". */
 const CARD_DAYS = 10;
+/** The Track tab's breakdown fits this many categories side by side. */
+const BREAKDOWN_COLUMNS = 5;
 /** Libraries a card's slide lists. */
 const CARD_LIBRARIES = 5;
 
@@ -629,14 +631,22 @@ export class TrainingRecord {
     };
   }
 
-  /** What GET "player/time-breakdown" answers: all minutes and the minutes by category. */
+  /**
+   * What GET "player/time-breakdown" answers: all minutes and the minutes by category, most
+   * first; past five columns the smallest go together as "Other".
+   */
   breakdown(player: Json): Json {
+    const categories = [...this.categoriesIn(player, 'all-time')].sort((a, b) => b[1] - a[1]);
+    const shown =
+      categories.length > BREAKDOWN_COLUMNS
+        ? [
+            ...categories.slice(0, BREAKDOWN_COLUMNS - 1),
+            ['Other', sum(categories.slice(BREAKDOWN_COLUMNS - 1).map(([, s]) => s))] as const,
+          ]
+        : categories;
     return {
       total: Math.floor(this.totalSeconds(player['id'] as number) / 60),
-      subtotals: [...this.categoriesIn(player, 'all-time')].map(([label, seconds]) => ({
-        value: Math.floor(seconds / 60),
-        label,
-      })),
+      subtotals: shown.map(([label, seconds]) => ({ value: Math.floor(seconds / 60), label })),
     };
   }
 

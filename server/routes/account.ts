@@ -4,7 +4,12 @@ import { randomUUID } from 'node:crypto';
 import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
 import { htmlPage } from '../html-page.ts';
 import type { Identity, Json, Login, State } from '../state.ts';
-import { isLocationOnly, updateLocation, updateProfile } from '../records/profiles.ts';
+import {
+  isLocationOnly,
+  updateChoices,
+  updateLocation,
+  updateProfile,
+} from '../records/profiles.ts';
 import { WRONG_CODE, confirmSignupCode } from '../records/logins.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -198,9 +203,6 @@ export function accountRoutes(state: State): Hono {
     return c.json({ jwt: login.token });
   });
 
-  // The app may change any field of the player but these.
-  const FIXED_PLAYER_FIELDS = ['id', 'email', 'password'];
-
   app.put('/v3/player', async (c) => {
     const login = requireLogin(c, state);
     const player = requirePlayer(c, state);
@@ -225,9 +227,7 @@ export function accountRoutes(state: State): Hono {
       login.password = password;
       state.passwordResets.delete(login.email.toLowerCase());
     }
-    for (const [key, value] of Object.entries(request)) {
-      if (!FIXED_PLAYER_FIELDS.includes(key)) player[key] = value;
-    }
+    updateChoices(player, request);
     return c.json({ ...player, ...playerChoices(state, login) });
   });
 

@@ -4,6 +4,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { ApiError } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { faultReply } from './fault-reply.ts';
 import { accountRoutes } from './routes/account.ts';
 import { clubRoutes } from './routes/clubs.ts';
 import { competeRoutes } from './routes/compete.ts';
@@ -86,17 +87,20 @@ function serverConditions(state: State): MiddlewareHandler<Env> {
     const path = c.req.path.replace(/^\/v3\//, '');
     const fault = state.takeFault(c.req.method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.drop || fault?.status)
-      await noteFaultedUpdate(c, state, path, fault.drop ? 'drop' : 'status', fault.status ?? 0);
+    if (fault?.drop || fault?.status || fault?.raw !== undefined)
+      await noteFaultedUpdate(
+        c,
+        state,
+        path,
+        fault.drop ? 'drop' : 'status',
+        fault.drop ? 0 : (fault.status ?? 200),
+      );
     if (fault?.drop) {
       c.env.incoming.socket.destroy();
       return c.body(null);
     }
-    if (fault?.status) {
-      return c.json((fault.body ?? { message: `Injected failure ${fault.status}` }) as object, {
-        status: fault.status as 400,
-      });
-    }
+    const reply = faultReply(c, fault);
+    if (reply) return reply;
     await next();
   };
 }

@@ -15,6 +15,7 @@ import { TrainingRecord } from './records/training.ts';
 import { TrainingLogBook } from './records/training-logs.ts';
 import { ActivityBook } from './records/activities.ts';
 import { VideoBook } from './records/videos.ts';
+import { WrongTries } from './records/wrong-tries.ts';
 
 export { readSeed, type Json };
 
@@ -62,6 +63,10 @@ export interface Fault {
   method?: string;
   status?: number;
   body?: unknown;
+  /** A body sent as it stands instead of JSON, with status 200 unless `status` says otherwise. */
+  raw?: string;
+  /** The content type of `raw`; plain text unless given. */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
   /** How many matching requests it affects; absent for all. */
@@ -217,6 +222,7 @@ export class State {
   compete = new CompeteBook();
   settings = new SettingsBook();
   videos = new VideoBook();
+  wrongTries = new WrongTries();
 
   constructor() {
     this.reset();
@@ -292,6 +298,7 @@ export class State {
     this.settings.reset(this.players);
     this.training.reset(this);
     this.videos.reset();
+    this.wrongTries.reset();
   }
 
   nextClubId(): number {

@@ -121,6 +121,23 @@ export class CompeteBook {
     return { date, displayDate: dayLabel(date) ?? date, secondsLogged: seconds };
   }
 
+  /** The active board an invite code names, in any case. */
+  byInviteCode(sent: unknown): CustomBoardRecord {
+    const code = typeof sent === 'string' ? sent.trim() : '';
+    const board = this.boards.find(
+      (b) => b.active && code && b.invite_code.toLowerCase() === code.toLowerCase(),
+    );
+    if (!board) throw new ApiError(422, 'No leaderboard has this invite code.');
+    return board;
+  }
+
+  /** Adds the player to a board whose PIN he gives. */
+  join(board: CustomBoardRecord, playerId: number, pin: unknown): void {
+    if (String(pin ?? '') !== board.pin)
+      throw new ApiError(422, 'The PIN does not match this leaderboard.');
+    if (!board.memberIds.includes(playerId)) board.memberIds.push(playerId);
+  }
+
   boardsOf(playerId: number): CustomBoardRecord[] {
     return this.boards.filter((board) => board.memberIds.includes(playerId));
   }

@@ -80,6 +80,22 @@ export function confirmSignupCode(state: State, request: Json): Login | undefine
 }
 
 /**
+ * The login a confirmation code signs in: a sign-up's, a parent's consent, or a password reset's.
+ * Any other code is refused.
+ */
+export function confirmEmail(state: State, request: Json): Login {
+  const signingUp = confirmSignupCode(state, request);
+  if (signingUp) return signingUp;
+  const login = state.loginByEmail(text(request['email']));
+  if (login && state.inviteBook.confirm(login.email, text(request['confirmEmailCode'])))
+    return login;
+  const code = login ? state.passwordResets.get(login.email.toLowerCase()) : undefined;
+  if (!login || !code || text(request['confirmEmailCode']).trim() !== code)
+    throw new ApiError(422, WRONG_CODE);
+  return login;
+}
+
+/**
  * The profile's address change: "send_code" mails a code to the new address, "confirm_code"
  * checks it and moves the login and its players to that address.
  */
@@ -109,5 +125,21 @@ export function changeLoginEmail(state: State, login: Login, request: Json): Jso
     const player = state.players.get(id);
     if (player) player['email'] = email;
   }
+  return { success: true };
+}
+
+/**
+ * A code that confirms a new address of the login: the convert-to-child code makes the player's
+ * own address the login's; otherwise the profile's address change.
+ */
+export function confirmLoginEmail(state: State, login: Login, request: Json): Json {
+  const email = text(request['email']).trim();
+  const converting =
+    login.childEmail !== undefined &&
+    login.childEmail.toLowerCase() === email.toLowerCase() &&
+    isLatestCode(state, email, text(request['confirmEmailCode']));
+  if (!converting) return changeLoginEmail(state, login, request);
+  login.email = login.childEmail ?? email;
+  delete login.childEmail;
   return { success: true };
 }

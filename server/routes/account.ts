@@ -10,7 +10,7 @@ import {
   updateLocation,
   updateProfile,
 } from '../records/profiles.ts';
-import { WRONG_CODE, confirmSignupCode } from '../records/logins.ts';
+import { confirmEmail } from '../records/logins.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -190,16 +190,8 @@ export function accountRoutes(state: State): Hono {
 
   app.put('/v3/player/confirm-email', async (c) => {
     const request = await body(c);
-    const signingUp = confirmSignupCode(state, request);
-    if (signingUp) return c.json({ jwt: signingUp.token });
-    const login = state.loginByEmail(text(request['email']));
-    if (login && state.inviteBook.confirm(login.email, text(request['confirmEmailCode']))) {
-      return c.json({ jwt: login.token });
-    }
-    const code = login ? state.passwordResets.get(login.email.toLowerCase()) : undefined;
-    if (!login || !code || text(request['confirmEmailCode']).trim() !== code) {
-      throw new ApiError(422, WRONG_CODE);
-    }
+    const key = `code:${text(request['email']).trim().toLowerCase()}`;
+    const login = state.wrongTries.guard(key, 'code', () => confirmEmail(state, request));
     return c.json({ jwt: login.token });
   });
 

@@ -78,14 +78,10 @@ export function competeRoutes(state: State): Hono {
   api.post('/leaderboard/custom/join', async (c) => {
     const playerId = requirePlayer(c, state)['id'] as number;
     const sent = await jsonBody(c);
-    const code = typeof sent['invite_code'] === 'string' ? sent['invite_code'].trim() : '';
-    const board = book.boards.find(
-      (b) => b.active && code && b.invite_code.toLowerCase() === code.toLowerCase(),
+    const board = book.byInviteCode(sent['invite_code']);
+    state.wrongTries.guard(`pin:${playerId}:${board.id}`, 'pin', () =>
+      book.join(board, playerId, sent['pin']),
     );
-    if (!board) throw new ApiError(422, 'No leaderboard has this invite code.');
-    if (String(sent['pin'] ?? '') !== board.pin)
-      throw new ApiError(422, 'The PIN does not match this leaderboard.');
-    if (!board.memberIds.includes(playerId)) board.memberIds.push(playerId);
     return c.json({ id: board.id, name: board.name });
   });
 

@@ -4,7 +4,7 @@ import {
   SIGNUP_FINISHED,
   changeLoginEmail,
   checkedAddress,
-  isLatestCode,
+  confirmLoginEmail,
   mailCode,
   pendingLogin,
 } from '../records/logins.ts';
@@ -50,17 +50,11 @@ export function signupRoutes(state: State): Hono {
   api.put('/player/change-email', async (c) => {
     const login = requireLogin(c, state);
     const request = await body(c);
-    const email = text(request['email']).trim();
-    // The convert-to-child code: the player's own address becomes the login's.
-    const converting =
-      request['which'] === 'confirm_code' &&
-      login.childEmail !== undefined &&
-      login.childEmail.toLowerCase() === email.toLowerCase() &&
-      isLatestCode(state, email, text(request['confirmEmailCode']));
-    if (!converting) return c.json(changeLoginEmail(state, login, request));
-    login.email = login.childEmail ?? email;
-    delete login.childEmail;
-    return c.json({ success: true });
+    if (request['which'] !== 'confirm_code') return c.json(changeLoginEmail(state, login, request));
+    const key = `code:${text(request['email']).trim().toLowerCase()}`;
+    return c.json(
+      state.wrongTries.guard(key, 'code', () => confirmLoginEmail(state, login, request)),
+    );
   });
 
   api.get('/player/continue-signup', (c) => {

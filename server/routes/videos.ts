@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ApiError, requirePlayer } from '../auth.ts';
+import { faultReply } from '../fault-reply.ts';
 import { findDrill } from '../records/catalogue.ts';
 import type { Video } from '../records/videos.ts';
 import type { Json, State } from '../state.ts';
@@ -256,10 +257,8 @@ export function storageApp(state: State): Hono<{ Bindings: HttpBindings }> {
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body: { size },
     });
-    if (fault?.status)
-      return c.json((fault.body ?? { message: `Injected failure ${fault.status}` }) as object, {
-        status: fault.status as 400,
-      });
+    const reply = faultReply(c, fault);
+    if (reply) return reply;
     const upload = state.videos.uploads.get(c.req.param('uploadId'));
     const part = wholeNumber(c.req.param('part'));
     if (!upload || upload.finalized !== undefined || !part || part > upload.parts)

@@ -263,6 +263,59 @@ describe('the player card routes', () => {
     assert.equal((await json('GET', stats('x', 'weekly'), SAM)).status, 404);
   });
 
+  describe("as the player's privacy settings say", () => {
+    // Sam as Mia sees him: each setting off takes its field away from his public card.
+    const cases: [string, string, (card: Answer) => unknown][] = [
+      ['showAvatarOnLeaderboard', 'his picture', (c) => c['avatar']],
+      ['showClubOnLeaderboard', 'his club logo', (c) => c['clubLogoUrl']],
+      ['showLocationOnLeaderboard', 'his place', (c) => c['state'] ?? undefined],
+      ['showAgeOnLeaderboard', 'his age', (c) => c['age']],
+    ];
+    for (const [setting, what, field] of cases) {
+      it(`hides ${what} while ${setting} is off, but not from himself`, async () => {
+        const { json, state } = compete();
+        assert.notEqual(field((await json('GET', card(1001), MIA)).body), undefined);
+        state.players.get(1001)![setting] = false;
+        assert.equal(field((await json('GET', card(1001), MIA)).body), undefined);
+        assert.notEqual(field((await json('GET', card(1001), SAM)).body), undefined);
+      });
+    }
+
+    it("shows nothing private of a player without a birth date or a parent's consent", async () => {
+      const { json, state } = compete();
+      for (const flag of ['isCOPPALocked', 'needsBornOn']) {
+        const sam = state.players.get(1001)!;
+        sam[flag] = true;
+        const shown = (await json('GET', card(1001), MIA)).body;
+        assert.deepEqual(
+          cases.map(([, , field]) => field(shown)),
+          [undefined, undefined, undefined, undefined],
+          flag,
+        );
+        assert.ok((shown['dailyTimeLogged'] as Answer[]).length > 0, flag);
+        sam[flag] = false;
+      }
+    });
+
+    it('keeps the profile of a player off the public boards to himself', async () => {
+      const { json, state } = compete();
+      state.players.get(1002)!['showOnLeaderboard'] = false;
+      for (const path of [
+        card(1002),
+        stats(1002, 'weekly'),
+        'leaderboard/player/1002/daily-stats?date=2026-12-31',
+      ]) {
+        const { status, body } = await json('GET', path, SAM);
+        assert.deepEqual(
+          [status, body['message']],
+          [403, 'Mia L. keeps this profile private.'],
+          path,
+        );
+        assert.equal((await json('GET', path, MIA)).status, 200, path);
+      }
+    });
+  });
+
   it('gives the card of every generated board row, as the row shows the player', async () => {
     const { json } = compete();
     const rows = (await json('GET', 'leaderboard/global/weekly?page=0', SAM)).body[

@@ -45,6 +45,8 @@ export interface AppOptions {
   staticDir?: string;
   /** The port of the storage origin that video parts go to; default the API's port plus one. */
   storagePort?: number;
+  /** Called after each request, which may have changed the state. */
+  onChange?: () => void;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -115,6 +117,14 @@ export function createApp(state = new State(), options: AppOptions = {}) {
     console.error(err);
     return c.json({ message: 'The stand-in server failed: ' + err.message }, 500);
   });
+
+  if (options.onChange) {
+    const changed = options.onChange;
+    app.use('*', async (_c, next) => {
+      await next();
+      changed();
+    });
+  }
 
   app.route('/__control', controlRoutes(state));
   app.route('/__control', settingsControlRoutes(state));

@@ -227,8 +227,13 @@ async function md5Of(
  * The storage origin, on a port of its own as a real one would be: part uploads to the
  * addresses that request-upload hands out, and the download of a finished video.
  */
-export function storageApp(state: State): Hono<{ Bindings: HttpBindings }> {
+export function storageApp(state: State, onChange?: () => void): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
+  if (onChange)
+    app.use('*', async (_c, next) => {
+      await next();
+      onChange();
+    });
   app.use(
     '/*',
     cors({

@@ -1,5 +1,14 @@
-import type { Login } from '../state.ts';
+import { ApiError } from '../auth.ts';
+import type { Login, State } from '../state.ts';
 import { readSeed, type Json } from './seed.ts';
+
+export const INVITE_NOT_FOUND = 'This invitation is no longer open.';
+export const REGISTER_NEEDS_NAME = 'Please enter the first name of the new player.';
+export const REGISTER_NEEDS_BIRTHDATE = 'Please select the birthdate of the new player.';
+export const MOVE_NEEDS_EMAIL = 'Please enter a valid email address.';
+export const CLAIM_NEEDS_PLAYER = 'Please choose one of your players.';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 interface InviteSeed {
   invites: Record<string, Json[]>;
@@ -37,4 +46,39 @@ export class InviteBook {
     this.unverified.delete(key);
     return true;
   }
+}
+
+export function openInvite(state: State, login: Login, id: string): Json {
+  const invite = state.inviteBook.of(login).find((i) => String(i['id']) === id);
+  if (!invite || invite['claimed'] === true) throw new ApiError(404, INVITE_NOT_FOUND);
+  return invite;
+}
+
+/** A player the login registers for an invitation: a new player of the login in its group. */
+export function addInvitedPlayer(state: State, login: Login, invite: Json, sent: Json): number {
+  const id = Math.max(0, ...state.players.keys()) + 1;
+  const template = readSeed<{ playerDefaults: Json }>('players').playerDefaults;
+  const firstName = text(sent['firstName']).trim();
+  const lastName = text(sent['lastName']).trim();
+  state.players.set(id, {
+    ...template,
+    id,
+    firstName,
+    name: [firstName, lastName].filter(Boolean).join(' '),
+    email: login.email,
+    country: text(sent['country']) || 'US',
+    state: text(sent['state']),
+    tz: text(sent['ianaTimezone']) || template['tz'],
+    hasGroups: true,
+    groupIds: [Number(invite['groupId'])],
+  });
+  state.profiles.set(id, {
+    lastName,
+    born_on: text(sent['bornOn']),
+    ...(text(sent['gender']) ? { gender: text(sent['gender']) } : {}),
+  });
+  // A new player has not trained yet.
+  delete state.players.get(id)!['lastDrillLoggedAt'];
+  login.playerIds.push(id);
+  return id;
 }

@@ -5,7 +5,7 @@ import {
   MOVE_NEEDS_EMAIL,
   REGISTER_NEEDS_BIRTHDATE,
   REGISTER_NEEDS_NAME,
-} from '../routes/invites.ts';
+} from '../records/invites.ts';
 import { WRONG_CODE } from '../records/logins.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 

@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { createApp } from '../app.ts';
 import { SavedState } from '../saved-state.ts';
@@ -111,7 +112,7 @@ describe('the state kept between runs', () => {
       [
         '--import',
         'tsx',
-        'server/main.ts',
+        fileURLToPath(new URL('../main.ts', import.meta.url)),
         '--port',
         String(port),
         '--storage-port',

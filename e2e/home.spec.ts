@@ -164,6 +164,8 @@ test.describe('home dashboard', () => {
     await expect(home.getByText('+ Add your position')).toBeVisible();
     await expect(home.locator('img.club-logo')).toHaveAttribute('src', /riverside-fc\.svg$/);
     await expect(home.getByText('Guide', { exact: true })).toBeVisible();
+    // The count keeps the space the app's blank removal leaves alone.
+    await expect(home.locator('.skill-tests .card-number')).toHaveText('0 drills');
     await expect(page.getByText('Welcome to Kadrel Mirvan')).toBeVisible();
     const first = await homeGets(standIn);
     expect(new URL('http://x' + first[0].path).searchParams.get('announcementsSince')).toBe('0');

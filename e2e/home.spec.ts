@@ -108,10 +108,9 @@ test.describe('home dashboard', () => {
     await storeLogin(page, 'demo-token-sam', 1001);
     // A right-to-left override in the first name, never closed, and a 383-character last name.
     const first = 'Sam\u202E';
-    const name = `${first} ${'Riveraxyz'.repeat(42)}Riv`;
     const changed = await page.request.put(`${STAND_IN}/v3/player`, {
       headers: { Authorization: 'Bearer demo-token-sam', 'player-id': '1001' },
-      data: { firstName: first, name },
+      data: { player: { firstName: first, lastName: `${'Riveraxyz'.repeat(42)}Riv` } },
     });
     expect(changed.ok()).toBe(true);
     await page.goto('/tabs/home');

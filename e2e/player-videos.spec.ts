@@ -108,9 +108,7 @@ test.describe('player videos', () => {
     await signIn(page);
     await go(page, '/player-video/7005');
     await expect(
-      page
-        .locator('page-player-video-detail')
-        .getByText(/^You sent this to Coach Marcus Lindqvist on /),
-    ).toBeVisible();
+      page.locator('page-player-video-detail p').filter({ hasText: 'You sent this to' }),
+    ).toHaveText(/^\s*You sent this to Coach Marcus Lindqvist on /);
   });
 });

@@ -51,14 +51,18 @@ module.exports = tseslint.config(
     },
   },
   {
-    // An import circle leaves one side undefined while the other is still being evaluated;
-    // type-only circles count too, as they tie two files together all the same.
-    files: ['src/**/*.ts'],
+    // An import circle leaves one side undefined while the other is still being evaluated.
+    files: ['src/**/*.ts', 'server/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.js'],
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js'] })],
     },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // In the app type-only circles count too: they tie two files together all the same.
+    files: ['src/**/*.ts'],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {

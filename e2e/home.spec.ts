@@ -108,10 +108,9 @@ test.describe('home dashboard', () => {
     await storeLogin(page, 'demo-token-sam', 1001);
     // A right-to-left override in the first name, never closed, and a 383-character last name.
     const first = 'Sam\u202E';
-    const name = `${first} ${'Riveraxyz'.repeat(42)}Riv`;
     const changed = await page.request.put(`${STAND_IN}/v3/player`, {
       headers: { Authorization: 'Bearer demo-token-sam', 'player-id': '1001' },
-      data: { firstName: first, name },
+      data: { player: { firstName: first, lastName: `${'Riveraxyz'.repeat(42)}Riv` } },
     });
     expect(changed.ok()).toBe(true);
     await page.goto('/tabs/home');
@@ -164,6 +163,8 @@ test.describe('home dashboard', () => {
     await expect(home.getByText('+ Add your position')).toBeVisible();
     await expect(home.locator('img.club-logo')).toHaveAttribute('src', /riverside-fc\.svg$/);
     await expect(home.getByText('Guide', { exact: true })).toBeVisible();
+    // The count keeps the space the app's blank removal leaves alone.
+    await expect(home.locator('.skill-tests .card-number')).toHaveText('0 drills');
     await expect(page.getByText('Welcome to Kadrel Mirvan')).toBeVisible();
     const first = await homeGets(standIn);
     expect(new URL('http://x' + first[0].path).searchParams.get('announcementsSince')).toBe('0');

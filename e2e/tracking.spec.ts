@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test } from './fixtures';
+import { STAND_IN, expect, storeLogin, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // The seeded activities fall on the demo players' own days.
@@ -25,7 +25,13 @@ const tracked = async (standIn: StandIn, name: string) =>
 test.describe('Track tab', () => {
   test("shows Mia's week, time trained and sock level", async ({ page }) => {
     await openTrack(page, 1002);
-    await expect(page.getByText('45/120m')).toBeVisible();
+    // The week's minutes are those of her record of training.
+    const goal = await (
+      await page.request.get(`${STAND_IN}/v3/player/training-goal`, {
+        headers: { Authorization: 'Bearer demo-token-family', 'player-id': '1002' },
+      })
+    ).json();
+    await expect(page.getByText(`${goal.minutesTrained}/120m`)).toBeVisible();
     const overview = page.locator('.overview');
     await expect(overview.locator('.total')).toHaveText(/63h 0m\s*Overall Time Trained/);
     await expect(overview.locator('.subtotal').filter({ hasText: 'Ball Mastery' })).toHaveText(

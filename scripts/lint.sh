@@ -14,6 +14,7 @@ part() { # part <name> <command...>
 
 part "eslint src/" npx ng lint
 part "eslint e2e/" npx eslint e2e playwright.config.ts playwright.dev.config.ts
+part "eslint server/" npx eslint server
 part "prettier" npx prettier --check "src/**/*.{ts,html,scss}" "server/**/*.ts" "e2e/**/*.ts" \
   playwright.config.ts playwright.dev.config.ts
 part "types server/" npx tsc -p server/tsconfig.json

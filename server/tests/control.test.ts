@@ -36,6 +36,42 @@ describe('control routes', () => {
     assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
   });
 
+  // A broken reply: a gateway's page of HTML, a JSON cut short, an empty answer.
+  const broken: [string, Record<string, unknown>, number, string, string][] = [
+    [
+      'a page of text',
+      { raw: '<h1>Bad Gateway</h1>', status: 502, contentType: 'text/html' },
+      502,
+      'text/html',
+      '<h1>Bad Gateway</h1>',
+    ],
+    [
+      'a JSON cut short',
+      { raw: '{"id": 7, "na', contentType: 'application/json' },
+      200,
+      'application/json',
+      '{"id": 7, "na',
+    ],
+    ['an empty body', { raw: '', status: 500 }, 500, 'text/plain; charset=utf-8', ''],
+  ];
+  for (const [name, fault, status, type, text] of broken) {
+    it(`answers with ${name} that is not JSON`, async () => {
+      const { call } = standIn();
+      await call('POST', '/__control/faults', {
+        path: 'player',
+        method: 'GET',
+        times: 1,
+        ...fault,
+      });
+      const reply = await call('GET', '/v3/player', undefined, SAM);
+      assert.deepEqual(
+        [reply.status, reply.headers.get('content-type'), await reply.text()],
+        [status, type, text],
+      );
+      assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
+    });
+  }
+
   it('delays a request', async () => {
     const { call } = standIn();
     await call('POST', '/__control/faults', { path: 'player', delayMs: 120 });

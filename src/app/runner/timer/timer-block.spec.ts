@@ -34,13 +34,13 @@ async function runBlockDrill(
     bed.logs.updateAnswer = (log) =>
       log.eventType === 'complete' ? { id: log.id, ...answer } : { id: log.id };
   const seen = {
-    title: bed.page.title,
+    title: bed.page.title(),
     next: bed.page.nextDrillTitle,
-    label: bed.page.isRoundLabelVisible,
+    label: bed.page.isRoundLabelVisible(),
   };
   await bed.flush(2000 + 700); // a round's announcement, then the start
   await bed.tick(BLOCK_COUNTDOWN + SECONDS);
-  expect(bed.page.dismissing).toBe(true);
+  expect(bed.page.dismissing()).toBe(true);
   expect(bed.nav.navigateForward).not.toHaveBeenCalled();
   await bed.flush(4000);
   const [url, extras] = bed.nav.navigateForward.mock.calls[0] as [string, { state: unknown }];
@@ -107,7 +107,7 @@ describe('TimerPage in a block', () => {
       { block, sequenceIndex: 0, drill: block.sequence[0] },
       { routed: true },
     );
-    expect([bed.page.title, bed.page.isRoundLabelVisible, bed.page.nextDrillTitle]).toEqual([
+    expect([bed.page.title(), bed.page.isRoundLabelVisible(), bed.page.nextDrillTitle]).toEqual([
       'Speed Ladder',
       false,
       undefined,
@@ -130,13 +130,13 @@ describe('TimerPage in a block', () => {
     expect(bed.cues).toEqual(['round_2']);
     expect(bed.text()).toContain('ROUND 2 BEGINNING');
     await bed.flush(1399);
-    expect(bed.page.isRoundLabelVisible).toBe(true);
+    expect(bed.page.isRoundLabelVisible()).toBe(true);
     await bed.flush(1);
-    expect(bed.page.isRoundLabelVisible).toBe(false);
+    expect(bed.page.isRoundLabelVisible()).toBe(false);
     await bed.flush(599);
-    expect(bed.page.timerStarted).toBe(false);
+    expect(bed.page.timerStarted()).toBe(false);
     await bed.flush(1 + 700);
-    expect(bed.page.timerStarted).toBe(true);
+    expect(bed.page.timerStarted()).toBe(true);
   });
 
   describe('leaving', () => {
@@ -161,10 +161,10 @@ describe('TimerPage in a block', () => {
         confirmButtonText: 'Exit',
         cancelButtonText: 'Continue Training',
       });
-      expect(bed.page.isPaused).toBe(true);
+      expect(bed.page.isPaused()).toBe(true);
       await dialog.dismiss({ confirm: false, action: 'cancel' });
       await bed.flush();
-      expect(bed.page.isPaused).toBe(false);
+      expect(bed.page.isPaused()).toBe(false);
       expect(bed.nav.navigateBack).not.toHaveBeenCalled();
     });
 

@@ -48,7 +48,7 @@ describe('TimerPage completion', () => {
       await bed.runToEnd(UNSCORED_COUNTDOWN, 60);
       // The running view holds for a second.
       await bed.flush(999);
-      expect(bed.page.complete).toBe(false);
+      expect(bed.page.complete()).toBe(false);
       await bed.flush(1);
       expect(bed.text()).toContain("'Toe Tap Tempo' Complete 🎉");
       const shown = bed.fixture.nativeElement.querySelector('#gauge') as HTMLElement | null;
@@ -69,7 +69,7 @@ describe('TimerPage completion', () => {
       const bed = timerPageBed({ drill: timerDrill() });
       await bed.runToEnd(UNSCORED_COUNTDOWN, 60);
       await bed.flush(1000);
-      expect(bed.page.timeLogged).toBeUndefined();
+      expect(bed.page.timeLogged()).toBeUndefined();
       expect(bed.text()).toContain("'Toe Tap Tempo' Complete 🎉");
       expect(bed.text()).not.toContain('Great job!');
     });
@@ -173,7 +173,7 @@ describe('TimerPage completion', () => {
       const sent = scorePosts(bed);
       if (posts === undefined) {
         expect(sent).toHaveLength(0);
-        expect(bed.page.errorMessage).toBe(SCORE_INVALID);
+        expect(bed.page.errorMessage()).toBe(SCORE_INVALID);
         expect(bed.text()).toContain('Total score must be valid');
         return;
       }
@@ -190,7 +190,7 @@ describe('TimerPage completion', () => {
       sent[0].flush({ id: 9001 });
       await bed.flush();
       expect(bed.text()).toContain("'1 Minute Toe Taps' Complete 🎉");
-      expect(bed.page.gaugeAnimated).toBe(true);
+      expect(bed.page.gaugeAnimated()).toBe(true);
       await bed.click('NEXT DRILL');
       expect(bed.modal.dismiss).toHaveBeenCalledWith({ decision: 'continue', points: entry });
     });
@@ -217,7 +217,7 @@ describe('TimerPage completion', () => {
       const bed = await atScoreEntry();
       const refused = (key: string) => {
         const event = new KeyboardEvent('keypress', { key, cancelable: true });
-        bed.page.numberOnlyValidation(event);
+        bed.fixture.nativeElement.querySelector('.score-input')!.dispatchEvent(event);
         return event.defaultPrevented;
       };
       expect(['1', '0', '.', ',', 'Enter'].map(refused)).toEqual([
@@ -344,7 +344,7 @@ describe('TimerPage completion', () => {
       bed.platform.pressBack();
       await bed.flush(1000);
       expect(bed.modal.dismiss).toHaveBeenCalledWith({ decision: 'stop' });
-      expect(bed.page.complete).toBe(false);
+      expect(bed.page.complete()).toBe(false);
       expect(bed.bursts).not.toHaveBeenCalled();
     });
 
@@ -396,7 +396,7 @@ describe('TimerPage completion', () => {
       bed.logs.updateAnswer = (log: TrainingLog) => ({ id: log.id, streakRedeemed: true });
       await bed.runToEnd(UNSCORED_COUNTDOWN, 30); // the heartbeat at 30 s carries it
       expect(bed.modal.dismiss).toHaveBeenCalledWith({ decision: 'streakRedeemed', points: '' });
-      expect(bed.page.complete).toBe(false);
+      expect(bed.page.complete()).toBe(false);
     });
 
     it('the back button on a completion view cancels the finished run and closes with "stop"', async () => {

@@ -58,6 +58,32 @@ export interface TimerPageState {
   blockPrevTime?: number;
 }
 
+/** The inputs a route's navigation state may carry, set on the page as they come. */
+export const TIMER_STATE_KEYS: readonly (keyof TimerPageState)[] = [
+  'drill',
+  'timerLength',
+  'category',
+  'sessionId',
+  'sectionId',
+  'nextDrillTitle',
+  'lastDrillOfDay',
+  'numDays',
+  'isChallenge',
+  'completionMessage',
+  'completionCta',
+  'sessionName',
+  'sectionName',
+  'sessionTemplateName',
+  'isPhysicalTraining',
+  'skillTestMode',
+  'isPlayerSession',
+  'block',
+  'sequenceIndex',
+  'blockRound',
+  'blockTime',
+  'blockPrevTime',
+];
+
 export type TimerDecisionName =
   | 'stop'
   | 'repeat'

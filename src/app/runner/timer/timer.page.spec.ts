@@ -250,7 +250,7 @@ describe('TimerPage', () => {
         const options = page.timer.options!;
         expect(options.timerLength).toBe(length);
         expect(options.timerDirection).toBe(direction);
-        expect([options.introLength, options.countdownLength, page.countdownTimer]).toEqual([
+        expect([options.introLength, options.countdownLength, page.countdownTimer()]).toEqual([
           ticks,
           ticks,
           ticks,
@@ -452,9 +452,9 @@ describe('TimerPage', () => {
       await launched();
       expect(time()).toBe('x12');
       await tick(4);
-      expect(page.checkDisabled).toBe(true);
+      expect(page.checkDisabled()).toBe(true);
       await tick(1);
-      expect(page.checkDisabled).toBe(false);
+      expect(page.checkDisabled()).toBe(false);
       expect(text()).toContain('00:01');
     });
 
@@ -487,7 +487,7 @@ describe('TimerPage', () => {
       await modals.created.at(-1)!.dismiss({ confirm: true, action: 'confirm' });
       await flush();
       expect(timer().calls.at(-1)).toBe('start 700 1000');
-      expect(page.isPaused).toBe(false);
+      expect(page.isPaused()).toBe(false);
     });
 
     it('the complete control completes the run once', async () => {
@@ -546,13 +546,13 @@ describe('TimerPage', () => {
       await flush();
       // The countdown shows first; the length waits behind it.
       expect(time()).toBe('00:03');
-      expect(page.timeText).toBe('00:43');
+      expect(page.timeText()).toBe('00:43');
       expect(page.timer.options!.timerLength).toBe(43);
       expect(page.hideTimerPlayButton()).toBe(true);
       void player.play(); // autoplay
       await flush();
       expect(player.paused()).toBe(true);
-      expect(page.isPaused).toBe(true);
+      expect(page.isPaused()).toBe(true);
       expect(page.hideTimerPlayButton()).toBe(false);
       expect(timer().calls).toEqual([]);
 
@@ -575,7 +575,7 @@ describe('TimerPage', () => {
       await flush(700);
       expect(logs.created).toHaveLength(2);
       expect(timer().calls).toEqual(['start 0 1000']);
-      expect(page.timerStarted).toBe(true);
+      expect(page.timerStarted()).toBe(true);
     });
 
     it('on Android waits for the first "timeupdate"; background mode pauses the run', async () => {
@@ -583,16 +583,16 @@ describe('TimerPage', () => {
       player.fire('canplay');
       void player.play();
       await flush();
-      expect(page.isPaused).toBe(false);
+      expect(page.isPaused()).toBe(false);
       player.fire('timeupdate');
       await flush();
-      expect(page.isPaused).toBe(true);
+      expect(page.isPaused()).toBe(true);
       page.toggleTimer();
       await launched();
       await tick(6);
       TestBed.inject(FakeBackgroundMode).activated.next();
       await flush();
-      expect(page.isPaused).toBe(true);
+      expect(page.isPaused()).toBe(true);
       expect(player.paused()).toBe(true);
       expect(logs.events).toEqual(['pause 2']);
     });

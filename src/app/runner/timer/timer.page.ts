@@ -1,24 +1,21 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ionic/modal-controller';
@@ -40,62 +37,51 @@ import { AppPlatform } from '../../platform/app-platform';
 import { BackgroundMode } from '../../platform/background-mode';
 import { VideoPlayer, VideoPlayerOptions } from '../../platform/video-player';
 import { BaseComponent } from '../../shared/base-component';
-import {
-  VideoPlayerComponent,
-  subscribePlayerReady,
-} from '../../shared/video-player/video-player.component';
+import { subscribePlayerReady } from '../../shared/video-player/video-player.component';
 import { TimeLogged } from '../../progress/time-logged.model';
 import { DrillBlock } from '../../training/session.model';
-import { AudioScene, AudioVoice, audioSceneOf } from '../audio.model';
+import { AudioScene, AudioVoice } from '../audio.model';
 import { AudioService } from '../audio.service';
 import { CompletedRule, TimerDirection, TimerRequestAttrs } from '../timer.model';
 import { TimerService } from '../timer.service';
 import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
 import { DayProgress, dayProgress } from '../day-progress';
-import { DayTotalComponent } from '../day-total/day-total.component';
 import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';
 import { TestCompletePageState } from '../test-complete/test-complete.model';
 import { BlockCompletePageState } from '../block-complete/block-complete.model';
 import {
   DEFAULT_TIMER,
   SECONDS_IN_MINUTE,
+  TIMER_STATE_KEYS,
   TimerDecision,
   TimerDrill,
   TimerPageState,
 } from './timer-page.model';
 import { SCORE_INVALID, wholeScore } from '../score-entry';
+import { CompletionGauge, DayEnd, TimerCompletionComponent } from './timer-completion.component';
+import { FooterView, TimerFooterComponent } from './timer-footer.component';
+import { RunningView, TimerRunningComponent } from './timer-running.component';
+import {
+  BlockPlace,
+  TimerControlState,
+  backButtonDisabled,
+  blockHeading,
+  clockText,
+  completionKind,
+  countdownText,
+  countdownTicks,
+  hideTimerLoadingSpinner,
+  hideTimerPlayButton,
+  nextInBlock,
+  sceneFor,
+  timerStartLabel,
+} from './timer-view-rules';
 
 const BACK_BUTTON_PRIORITY = 10000;
 const STILL_TRAINING_SECONDS = 180;
 /** Shown when a drill that runs for a set time comes without its time. */
 export const NO_LENGTH_ERROR = 'This drill has no time set, so it cannot be timed.';
 
-const STATE_KEYS: readonly (keyof TimerPageState)[] = [
-  'drill',
-  'timerLength',
-  'category',
-  'sessionId',
-  'sectionId',
-  'nextDrillTitle',
-  'lastDrillOfDay',
-  'numDays',
-  'isChallenge',
-  'completionMessage',
-  'completionCta',
-  'sessionName',
-  'sectionName',
-  'sessionTemplateName',
-  'isPhysicalTraining',
-  'skillTestMode',
-  'isPlayerSession',
-  'block',
-  'sequenceIndex',
-  'blockRound',
-  'blockTime',
-  'blockPrevTime',
-];
-
-const twoDigits = (n: number) => ('0' + n).slice(-2);
 const TEN_MINUTES = 600;
 const COMPLETION_WAIT_MS = 1000;
 const BLOCK_HAND_OFF_MS = 4000;
@@ -108,6 +94,7 @@ const CONFETTI_MS = 30000;
  * One drill on its own screen: the countdown, then the time counting down or the repetitions
  * counted up, with pause, the still-training question, follow-along videos and cancelling.
  * Opened as a modal for a single drill, or by route for the skill test and a block's drills.
+ * The page runs the timer and holds the state; its running view, footer and completion draw it.
  */
 @Component({
   selector: 'page-timer',
@@ -120,12 +107,9 @@ const CONFETTI_MS = 30000;
     IonTitle,
     IonContent,
     IonFooter,
-    IonSpinner,
-    IonCard,
-    DayTotalComponent,
-    VideoPlayerComponent,
-    NgTemplateOutlet,
-    FormsModule,
+    TimerRunningComponent,
+    TimerFooterComponent,
+    TimerCompletionComponent,
   ],
   templateUrl: './timer.page.html',
   styleUrl: './timer.page.scss',
@@ -142,12 +126,11 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   protected readonly dialogs = inject(AppDialogs);
   protected readonly platform = inject(AppPlatform);
   private readonly backgroundMode = inject(BackgroundMode);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly dialog = inject(IonModalToken, { optional: true });
   private readonly http = inject(HttpClient);
   private readonly confetti = inject(ConfettiLoader);
 
-  // Inputs (TimerPageState)
+  // Inputs (TimerPageState): a modal's are set on the page before it starts
   drill?: TimerDrill;
   timerLength?: number;
   category?: string;
@@ -173,44 +156,45 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
 
   // Page state
   timerUp = false;
-  title = '';
-  countdownTimer = 0;
+  readonly title = signal('');
+  readonly countdownTimer = signal(0);
   countdownStart = 3;
-  elapsedTime = 0;
-  displayMinutes = '00';
-  displaySeconds = '00';
-  timerStarted = false;
-  isPaused = false;
-  dismissing = false;
-  trainingLogError?: string;
+  readonly elapsedTime = signal(0);
+  /** The seconds the clock shows. */
+  private readonly shownSeconds = signal(0);
+  readonly timerStarted = signal(false);
+  readonly isPaused = signal(false);
+  readonly dismissing = signal(false);
+  readonly trainingLogError = signal<string | undefined>(undefined);
   /** False when the launch error is one that "Retry" cannot mend. */
-  canRetry = true;
-  checkClicked = false;
-  videoReady?: boolean;
-  videoStarted?: boolean;
-  timeLogged?: TimeLogged;
-  goalSeconds?: number;
-  gaugeMax?: number;
-  isRoundStart = false;
-  isRoundLabelVisible = false;
+  readonly canRetry = signal(true);
+  readonly checkClicked = signal(false);
+  readonly videoReady = signal<boolean | undefined>(undefined);
+  readonly videoStarted = signal<boolean | undefined>(undefined);
+  /** The totals, written in place when the run ends: every write is a change. */
+  readonly timeLogged = signal<TimeLogged | undefined>(undefined, { equal: () => false });
+  readonly goalSeconds = signal<number | undefined>(undefined);
+  readonly gaugeMax = signal<number | undefined>(undefined);
+  readonly isRoundStart = signal(false);
+  readonly isRoundLabelVisible = signal(false);
   newSockLevel?: string;
   additionalRequestAttrs: TimerRequestAttrs = {};
   scene: AudioScene = {};
   audioVoice = AudioVoice.Female;
   videoOptions?: VideoPlayerOptions;
   /** A completion view is shown in place of the running view. */
-  complete = false;
-  submitting = false;
-  points = '';
-  errorMessage?: string;
-  prevDailySeconds?: number;
+  readonly complete = signal(false);
+  readonly submitting = signal(false);
+  readonly points = signal('');
+  readonly errorMessage = signal<string | undefined>(undefined);
+  readonly prevDailySeconds = signal<number | undefined>(undefined);
   prevTotalSeconds?: number;
-  showGauge = false;
+  readonly showGauge = signal(false);
   /** `animateGauge` has run: the gauge moves to the new total. */
-  gaugeAnimated = false;
-  seenScoreEntry = false;
+  readonly gaugeAnimated = signal(false);
+  readonly seenScoreEntry = signal(false);
   /** The round's label is fading out. */
-  roundLabelLeaving = false;
+  readonly roundLabelLeaving = signal(false);
   confettiInterval?: ReturnType<typeof setInterval>;
   /** The whole number posted as the score; the skill test's result reads it. */
   private postedPoints?: number;
@@ -229,6 +213,93 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   private cancelled = false;
   private tornDown = false;
 
+  // ---- What the views read -----------------------------------------------------------
+
+  readonly timeText = computed(() => clockText(this.shownSeconds()));
+  readonly checkDisabled = computed(() => this.isPaused() || this.elapsedTime() === 0);
+  private readonly controls = computed<TimerControlState>(() => ({
+    followAlong: this.isFollowAlong,
+    trainingLogError: this.trainingLogError(),
+    dismissing: this.dismissing(),
+    timerStarted: this.timerStarted(),
+    checkClicked: this.checkClicked(),
+    videoReady: this.videoReady(),
+    videoStarted: this.videoStarted(),
+  }));
+  readonly backButtonDisabled = computed(() => backButtonDisabled(this.controls()));
+  readonly hideTimerPlayButton = computed(() => hideTimerPlayButton(this.controls()));
+  private readonly clock = computed(() =>
+    this.countdownTimer() > 0
+      ? countdownText(this.countdownTimer(), this.countdownStart)
+      : this.timeText(),
+  );
+  readonly running = computed<RunningView>(() => {
+    const controls = this.controls();
+    const showTimeRow = !this.isFollowAlong || !!this.videoReady();
+    const counting = this.timerUp && !controls.checkClicked && !controls.dismissing;
+    return {
+      videoOptions: this.showVideo() ? this.videoOptions : undefined,
+      isPaused: this.isPaused(),
+      time: !showTimeRow
+        ? undefined
+        : this.timerUp
+          ? 'x' + (this.drill?.repetitionCount ?? '')
+          : this.clock(),
+      trainingLogError: controls.trainingLogError,
+      canRetry: this.canRetry(),
+      showPlayPause: !this.timerUp && !this.hideTimerPlayButton(),
+      showCheck: counting && controls.timerStarted,
+      checkDisabled: this.checkDisabled(),
+      showSpinner: !hideTimerLoadingSpinner(controls),
+    };
+  });
+  readonly footer = computed<FooterView>(() => ({
+    timerUp: this.timerUp,
+    isPaused: this.isPaused(),
+    playDisabled: this.dismissing() || !this.timerStarted(),
+    isRoundStart: this.isRoundStart(),
+    roundLabel: this.isRoundLabelVisible()
+      ? 'shown'
+      : this.roundLabelLeaving()
+        ? 'fading'
+        : undefined,
+    blockRound: this.blockRound,
+    timerStarted: this.timerStarted(),
+    nextDrillTitle: this.nextDrillTitle,
+    time: this.clock(),
+  }));
+  readonly completionKind = computed(() =>
+    completionKind(
+      this.lastDrillOfDay,
+      this.drill?.scored,
+      this.seenScoreEntry(),
+      this.isChallenge,
+    ),
+  );
+  readonly gauge = computed<CompletionGauge>(() => {
+    const daily = this.timeLogged()?.dailySecondsLogged;
+    return {
+      showGauge: this.showGauge(),
+      max: this.gaugeMax() ?? 600,
+      before: this.prevDailySeconds() ?? 0,
+      added: this.elapsedTime(),
+      target: this.gaugeAnimated() ? daily : undefined,
+      total: daily ?? 0,
+    };
+  });
+  readonly progress = computed<DayProgress>(() =>
+    dayProgress(this.timeLogged(), this.goalSeconds(), this.global.streakSeconds, this.showGauge()),
+  );
+  /** Read once the run is over, when the inputs are long set. */
+  readonly dayEnd = computed<DayEnd>(() => ({
+    isLastDay: this.lastDrillOfDay === this.numDays,
+    lastDrillOfDay: this.lastDrillOfDay,
+    numDays: this.numDays,
+    sessionName: this.sessionName,
+    completionMessage: this.completionMessage,
+    completionCta: this.completionCta,
+  }));
+
   constructor() {
     super();
     addIcons({ checkmarkCircle, chevronBack, close, informationCircleOutline, pause, play });
@@ -241,6 +312,10 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
 
   get isFollowAlong(): boolean {
     return this.drill?.timerType === 'follow_along';
+  }
+
+  private get place(): BlockPlace {
+    return { block: this.block, round: this.blockRound ?? 1, index: this.sequenceIndex ?? 0 };
   }
 
   // ---- Setup -------------------------------------------------------------------------
@@ -266,10 +341,10 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       isPlayerSession: this.isPlayerSession,
     };
 
-    this.scene = this.sceneFor(drill);
+    this.scene = sceneFor(drill, this.place);
     this.audioVoice = this.block ? AudioVoice.Male : AudioVoice.Female;
     this.countdownStart = this.scene.countdownStart ?? 3;
-    this.countdownTimer = this.countdownTicks(drill);
+    this.countdownTimer.set(countdownTicks(drill, this.place));
     this.setupBlock();
 
     try {
@@ -283,8 +358,8 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
         {
           timerDirection: this.timerUp ? TimerDirection.UP : TimerDirection.DOWN,
           timerLength: this.timerLength,
-          introLength: this.countdownTimer,
-          countdownLength: this.countdownTimer,
+          introLength: this.countdownTimer(),
+          countdownLength: this.countdownTimer(),
           audioScene: this.scene,
           audioVoice: this.audioVoice,
           vibrate: true,
@@ -295,7 +370,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
           holdAfterComplete: !this.block,
           blockRound: this.block ? (this.blockRound ?? 1) : undefined,
           onBegin: () => this.onBegin(),
-          onCountdownChanged: (n) => this.onCountdownChanged(n),
+          onCountdownChanged: (n) => this.countdownTimer.set(n),
           onTimerStarted: () => this.onTimerStarted(),
           onTimerChanged: (e) => this.onTimerChanged(e),
           onTimerEnded: (e) => this.onTimerComplete(e),
@@ -307,61 +382,20 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       );
     } catch (error) {
       console.log('The drill cannot be timed: ' + (error as Error).message);
-      this.trainingLogError = NO_LENGTH_ERROR;
-      this.canRetry = false;
-      this.refresh();
+      this.trainingLogError.set(NO_LENGTH_ERROR);
+      this.canRetry.set(false);
       return;
     }
     if (this.isFollowAlong) {
       this.backgroundActivated = this.backgroundMode.activated.subscribe(() => {
-        if (!this.isPaused) void this.pauseTimer();
+        if (!this.isPaused()) void this.pauseTimer();
       });
     }
     if (this.showVideo()) this.videoOptions = this.buildVideoOptions(drill);
-    this.setDisplayTime(this.timerUp ? 0 : (this.timerLength ?? 0));
-    this.elapsedTime = 0;
+    this.shownSeconds.set(this.timerUp ? 0 : (this.timerLength ?? 0));
+    this.elapsedTime.set(0);
     this.dialogsClose = this.events.subscribe('dialogs:close', () => void this.cancelTimer());
     void this.begin(!this.isFollowAlong);
-  }
-
-  /** A copy of the drill's scene with the changes of its kind; never the shared table entry. */
-  private sceneFor(drill: TimerDrill): AudioScene {
-    const cueType = this.block || !drill.scored ? drill.audioCueType : 'scored';
-    const scene: AudioScene = { ...audioSceneOf(cueType) };
-    // Only scored drills call out the last ten seconds.
-    if (!drill.scored) delete scene.tenLeft;
-    const block = this.block;
-    if (!block) return scene;
-    const silent = drill.audioCueType === 'silent';
-    if (!silent) {
-      scene.intro = 'block_intro';
-      scene.outro = 'block_final';
-      scene.countdownStart = 5;
-    }
-    if (block.skipCountdown) {
-      if (!silent) {
-        scene.intro = 'work';
-        scene.outro = 'stop';
-      }
-      scene.countdownStart = 0;
-      const round = this.blockRound ?? 1;
-      const index = this.sequenceIndex ?? 0;
-      if (index === 0 && round === 1) {
-        scene.intro = 'block_intro';
-        scene.countdownStart = 5;
-      } else if (index >= block.sequence.length - 1 && round >= (block.repeat ?? 1)) {
-        scene.outro = 'block_final';
-      }
-    }
-    return scene;
-  }
-
-  private countdownTicks(drill: TimerDrill): number {
-    const firstOfBlock = (this.sequenceIndex ?? 0) === 0 && (this.blockRound ?? 1) === 1;
-    if (this.block?.skipCountdown) return firstOfBlock ? 7 : 0;
-    if (drill.audioCueType === 'silent') return 0;
-    if (this.block || drill.scored) return 7;
-    return 4;
   }
 
   private buildVideoOptions(drill: TimerDrill): VideoPlayerOptions {
@@ -370,8 +404,8 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       autoplay: true,
       fluid: true,
       controls: false,
-      muted: this.drillMuted(),
-      loop: this.drillLooped(),
+      muted: !this.isFollowAlong,
+      loop: !this.isFollowAlong,
       sources: drill.m3u8Url
         ? [{ src: drill.m3u8Url, type: 'application/x-mpegURL', withCredentials: false }]
         : [],
@@ -383,7 +417,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     const state = (router.currentNavigation()?.extras.state ?? window.history.state ?? {}) as
       | TimerPageState
       | undefined;
-    for (const key of STATE_KEYS) {
+    for (const key of TIMER_STATE_KEYS) {
       if (state?.[key] !== undefined)
         (this as unknown as Record<string, unknown>)[key] = state[key];
     }
@@ -399,7 +433,9 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     console.log('ionViewWillEnter TimerPage');
     this.backButton?.unsubscribe();
     this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => {
-      if (this.trainingLogError || (this.timerStarted && !this.dismissing)) this.quitClick();
+      if (this.trainingLogError() || (this.timerStarted() && !this.dismissing())) {
+        this.quitClick();
+      }
     });
   }
 
@@ -426,7 +462,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     this.stopConfetti();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
-    if (!this.timerStarted) {
+    if (!this.timerStarted()) {
       this.dialogsClose?.unsubscribe();
       this.backgroundActivated?.unsubscribe();
     }
@@ -447,29 +483,27 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   private async launch(start: boolean): Promise<void> {
     if (this.cancelled) return;
     this.launching = true;
-    this.trainingLogError = undefined;
-    this.refresh();
+    this.trainingLogError.set(undefined);
     let answer;
     try {
       answer = await this.timer.acquireTrainingLog();
     } catch (error) {
-      if (!this.cancelled) this.trainingLogError = (error as Error).message;
+      if (!this.cancelled) this.trainingLogError.set((error as Error).message);
       return;
     } finally {
       this.launching = false;
-      this.refresh();
     }
     if (this.cancelled || !answer) return;
-    this.timeLogged = answer.timeLogged;
-    this.goalSeconds = answer.goalSeconds;
-    this.gaugeMax = Math.max(this.global.streakSeconds, this.goalSeconds ?? 0);
+    this.timeLogged.set(answer.timeLogged);
+    this.goalSeconds.set(answer.goalSeconds);
+    this.gaugeMax.set(Math.max(this.global.streakSeconds, answer.goalSeconds ?? 0));
     if (!start) return;
-    if (this.isRoundStart) this.roundStart();
+    if (this.isRoundStart()) this.roundStart();
     else await this.startTimer();
   }
 
   retry(): void {
-    if (!this.canRetry || this.launching) return;
+    if (!this.canRetry() || this.launching) return;
     void this.begin(true);
   }
 
@@ -493,14 +527,8 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       });
       return;
     }
-    let start: string;
-    if (drill.scored) start = 'time trial';
-    else if (this.isPhysicalTraining) start = 'physical';
-    else if (drill.timerType === 'player_choice')
-      start = String((this.timerLength ?? 0) / SECONDS_IN_MINUTE);
-    else start = drill.timerType;
     void this.global.track('Drill Timer', {
-      'start timer': start,
+      'start timer': timerStartLabel(drill, this.isPhysicalTraining, this.timerLength),
       section: this.sectionName,
       'drill name': drill.title,
       'session template': this.sessionTemplateName,
@@ -511,44 +539,34 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   // ---- Engine callbacks --------------------------------------------------------------
 
   private onBegin(): void {
-    this.isPaused = false;
-    this.timerStarted = true;
+    this.isPaused.set(false);
+    this.timerStarted.set(true);
     if (this.isFollowAlong) void this.videoPlayer?.play();
-    this.refresh();
-  }
-
-  private onCountdownChanged(ticksLeft: number): void {
-    this.countdownTimer = ticksLeft;
-    this.refresh();
   }
 
   private onTimerStarted(): void {
-    this.countdownTimer = -1;
+    this.countdownTimer.set(-1);
     this.additionalRequestAttrs['timerStartedAt'] = new Date().toISOString();
-    this.refresh();
   }
 
   private onTimerChanged(elapsed: number): void {
-    this.elapsedTime = elapsed;
+    this.elapsedTime.set(elapsed);
     if (this.timerUp) {
-      this.setDisplayTime(elapsed);
+      this.shownSeconds.set(elapsed);
       if (elapsed > 0 && elapsed % STILL_TRAINING_SECONDS === 0) void this.askStillTraining();
     } else {
-      this.setDisplayTime((this.timerLength ?? 0) - elapsed);
+      this.shownSeconds.set((this.timerLength ?? 0) - elapsed);
     }
-    this.refresh();
   }
 
   /** The end of the run (no second left, or the complete control): the completion's seam. */
   protected onTimerComplete(elapsed: number): void {
-    this.elapsedTime = elapsed;
+    this.elapsedTime.set(elapsed);
     this.endOfRun(elapsed);
-    this.refresh();
   }
 
   protected onComplete(): void {
-    this.submitting = false;
-    this.refresh();
+    this.submitting.set(false);
   }
 
   /** A sock level from an answer; the teardown publishes it. */
@@ -558,50 +576,23 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       return;
     }
     // Past the teardown nothing publishes a held level any more.
-    if (this.dismissing && !this.newSockLevel) this.events.publish('player:new-sock-level', level);
+    if (this.dismissing() && !this.newSockLevel) {
+      this.events.publish('player:new-sock-level', level);
+    }
     this.newSockLevel = level;
   }
 
   /** The server won a lost streak back; the engine has told the session service. */
   protected onStreakRedeemed(): void {
     // Inside a block the session screen shows it on return; the block goes on.
-    if (!this.dismissing && !this.block) this.continue('streakRedeemed');
-  }
-
-  // ---- Blocks (the rounds and their hand-offs are the blocks' own work) ---------------
-
-  /** Block title, round start and next title. */
-  protected setupBlock(): void {
-    this.setupBlockDrill();
-  }
-
-  /** A block drill's launch with its round announcement. */
-  protected roundStart(): void {
-    void this.blockRoundStart();
-  }
-
-  /** The back controls inside a block. */
-  protected blockQuit(): void {
-    void this.askExitBlock();
-  }
-
-  /** Back to the session the block belongs to. */
-  protected returnFromBlock(): void {
-    // A level reached in the block goes out now: no block-complete page will show it.
-    if (this.block) announceBlockSockLevel(this.block, this.events);
-    void this.nav.navigateBack('train-session/' + this.sessionId);
-  }
-
-  stopConfetti(): void {
-    clearInterval(this.confettiInterval);
-    this.confettiInterval = undefined;
+    if (!this.dismissing() && !this.block) this.continue('streakRedeemed');
   }
 
   // ---- Controls ----------------------------------------------------------------------
 
   toggleTimer(): void {
     const properties = { 'exercise name': this.drill?.title };
-    if (this.isPaused) {
+    if (this.isPaused()) {
       void this.global.track('Resume Timer', properties);
       void this.resumeTimer();
     } else {
@@ -611,7 +602,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   }
 
   async pauseTimer(): Promise<void> {
-    if (!this.timerStarted || this.dismissing) return;
+    if (!this.timerStarted() || this.dismissing()) return;
     try {
       await this.timer.pause();
     } catch (error) {
@@ -619,58 +610,54 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.isFollowAlong) this.videoPlayer?.pause();
-    this.isPaused = true;
-    this.refresh();
+    this.isPaused.set(true);
   }
 
   async resumeTimer(): Promise<void> {
-    if (this.isFollowAlong && !this.timerStarted) {
+    if (this.isFollowAlong && !this.timerStarted()) {
       // The first play of a follow-along drill: a log of its own, then the timer.
-      this.isPaused = false;
-      this.refresh();
+      this.isPaused.set(false);
       await this.begin(true);
       return;
     }
-    if (!this.timerStarted || this.dismissing) return;
+    if (!this.timerStarted() || this.dismissing()) return;
     try {
       await this.timer.resume();
     } catch (error) {
       console.log('The timer could not resume: ' + String(error));
       return;
     }
-    if (this.dismissing) return;
+    if (this.dismissing()) return;
     if (this.isFollowAlong) {
-      this.videoStarted = true;
+      this.videoStarted.set(true);
       void this.videoPlayer?.play();
     }
-    this.isPaused = false;
-    this.refresh();
+    this.isPaused.set(false);
   }
 
   checkClick(): void {
     if (
-      this.dismissing ||
-      !this.timerStarted ||
-      this.isPaused ||
-      this.elapsedTime <= 0 ||
-      this.checkClicked
+      this.dismissing() ||
+      !this.timerStarted() ||
+      this.isPaused() ||
+      this.elapsedTime() <= 0 ||
+      this.checkClicked()
     )
       return;
-    this.checkClicked = true;
+    this.checkClicked.set(true);
     void this.global.track('Complete Exercise', { 'exercise name': this.drill?.title });
     void this.audio.stopAudio();
-    this.refresh();
     void this.timer.complete();
   }
 
   quitClick(): void {
-    if (this.block) this.blockQuit();
+    if (this.block) void this.askExitBlock();
     else void this.cancelTimer();
   }
 
   private async askStillTraining(): Promise<void> {
     await this.pauseTimer();
-    if (this.cancelled || this.dismissing) return;
+    if (this.cancelled || this.dismissing()) return;
     void this.global.track('are you still training');
     const dialog = await this.dialogs.create('confirm', {
       componentProps: {
@@ -685,7 +672,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     await dialog.present();
     const { data } = await dialog.onDidDismiss<{ confirm?: boolean }>();
     this.stillTrainingDialog = undefined;
-    if (this.cancelled || this.dismissing) return;
+    if (this.cancelled || this.dismissing()) return;
     if (data?.confirm) await this.resumeTimer();
     else await this.cancelTimer();
   }
@@ -709,9 +696,9 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   }
 
   teardown(): void {
-    if (this.tornDown || !this.timerStarted) return;
+    if (this.tornDown || !this.timerStarted()) return;
     this.tornDown = true;
-    this.dismissing = true;
+    this.dismissing.set(true);
     this.dialogsClose?.unsubscribe();
     if (!this.block) {
       void this.audio.stopAudio();
@@ -719,9 +706,9 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       this.timer.reset();
     }
     this.backgroundActivated?.unsubscribe();
-    if (!this.block && this.newSockLevel)
+    if (!this.block && this.newSockLevel) {
       this.events.publish('player:new-sock-level', this.newSockLevel);
-    this.refresh();
+    }
   }
 
   protected close(decision: TimerDecision): void {
@@ -735,91 +722,38 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     if (this.videoPlayer === player) return;
     this.videoPlayer = player;
     const onCanPlay = () => {
-      if (this.videoReady) return;
+      if (this.videoReady()) return;
       // Whole seconds: a fraction would never reach exactly 0 left.
       const length = Math.max(1, Math.round(player.duration() ?? 0));
       this.timerLength = length;
       this.timer.setTimerLength(length);
-      this.setDisplayTime(length);
-      this.videoReady = true;
-      this.refresh();
+      this.shownSeconds.set(length);
+      this.videoReady.set(true);
     };
     const firstEvent = this.global.isAndroid() ? 'timeupdate' : 'play';
     const onFirstPlay = () => {
       player.off(firstEvent, onFirstPlay);
-      if (this.videoStarted || this.timerStarted) return;
-      this.videoStarted = true;
+      if (this.videoStarted() || this.timerStarted()) return;
+      this.videoStarted.set(true);
       player.pause();
-      this.isPaused = true;
-      this.refresh();
+      this.isPaused.set(true);
     };
     player.on('canplay', onCanPlay);
     player.on(firstEvent, onFirstPlay);
-  }
-
-  // ---- View --------------------------------------------------------------------------
-
-  setDisplayTime(seconds: number): void {
-    const minutes = Math.floor(seconds / 60);
-    this.displayMinutes = twoDigits(minutes);
-    this.displaySeconds = twoDigits(seconds - 60 * minutes);
   }
 
   showVideo(): boolean {
     return !!this.drill && (this.drill.videoOnTimer === true || this.isFollowAlong);
   }
 
-  drillMuted(): boolean {
-    return !this.isFollowAlong;
-  }
-
-  drillLooped(): boolean {
-    return !this.isFollowAlong;
-  }
-
-  backButtonDisabled(): boolean {
-    if (this.trainingLogError) return false;
-    return this.dismissing || (this.isFollowAlong ? !this.videoReady : !this.timerStarted);
-  }
-
-  hideTimerPlayButton(): boolean {
-    return this.dismissing || (this.isFollowAlong ? !this.videoStarted : !this.timerStarted);
-  }
-
-  hideTimerLoadingSpinner(): boolean {
-    if (this.dismissing || this.checkClicked) return false;
-    return this.isFollowAlong ? !!this.videoStarted : this.timerStarted;
-  }
-
-  /** The countdown as shown: "00:0" and at most `countdownStart`. */
-  get countdownText(): string {
-    return '00:0' + Math.min(this.countdownTimer, this.countdownStart);
-  }
-
-  get timeText(): string {
-    return this.displayMinutes + ':' + this.displaySeconds;
-  }
-
-  get showTimeRow(): boolean {
-    return !this.isFollowAlong || !!this.videoReady;
-  }
-
-  get checkDisabled(): boolean {
-    return this.isPaused || this.elapsedTime === 0;
-  }
-
-  protected refresh(): void {
-    this.cdr.markForCheck();
-  }
-
   // ---- Completion --------------------------------------------------------------------
 
   /** The run is over: its seconds join the shown totals, then a completion view or the block. */
   private endOfRun(elapsed: number): void {
-    const logged = this.timeLogged;
+    const logged = this.timeLogged();
     const prevDaily = logged?.dailySecondsLogged ?? 0;
     const prevTotal = logged?.totalSecondsLogged ?? 0;
-    this.prevDailySeconds = prevDaily;
+    this.prevDailySeconds.set(prevDaily);
     this.prevTotalSeconds = prevTotal;
     const daily = prevDaily + elapsed;
     // Without totals from the server the views show none, rather than made-up ones.
@@ -828,67 +762,35 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       logged.totalSecondsLogged = prevTotal + elapsed;
       logged.dailyMinutesLogged = Math.floor(daily / SECONDS_IN_MINUTE);
       logged.totalMinutesLogged = Math.floor((prevTotal + elapsed) / SECONDS_IN_MINUTE);
+      this.timeLogged.set(logged);
     }
     if (prevDaily < TEN_MINUTES && daily >= TEN_MINUTES) void this.global.track('10m achieved');
-    this.submitting = true;
+    this.submitting.set(true);
     if (this.block) {
       this.endBlockDrill();
       return;
     }
-    if (this.skillTestMode)
+    if (this.skillTestMode) {
       void this.global.track('Onboarding test', { 'ob test step': 'score prompt' });
+    }
     this.completionWait = setTimeout(() => {
       if (this.cancelled) return; // left during the second the running view holds
-      this.showGauge = prevDaily < (this.gaugeMax ?? this.global.streakSeconds);
-      this.complete = true;
-      if (this.showGauge && !this.isLastDrillOfDay && !this.drill?.scored) this.animateGauge();
-      if (this.isLastDrillOfDay && this.lastDrillOfDay === this.numDays) this.throwConfetti();
-      this.refresh();
+      const lastOfDay = !!this.lastDrillOfDay;
+      this.showGauge.set(prevDaily < (this.gaugeMax() ?? this.global.streakSeconds));
+      this.complete.set(true);
+      if (this.showGauge() && !lastOfDay && !this.drill?.scored) this.animateGauge();
+      if (lastOfDay && this.lastDrillOfDay === this.numDays) this.throwConfetti();
     }, COMPLETION_WAIT_MS);
-  }
-
-  get isLastDrillOfDay(): boolean {
-    return !!this.lastDrillOfDay;
-  }
-
-  scoredDrillCompleted(): boolean {
-    return !this.isLastDrillOfDay && !!this.drill?.scored && !this.seenScoreEntry;
-  }
-
-  standardDrillCompleted(): boolean {
-    return !this.isLastDrillOfDay && (!this.drill?.scored || this.seenScoreEntry);
-  }
-
-  programCompleted(): boolean {
-    return this.isLastDrillOfDay && !this.isChallenge;
-  }
-
-  challengeSectionCompleted(): boolean {
-    return this.isLastDrillOfDay && this.isChallenge;
-  }
-
-  get isLastDay(): boolean {
-    return this.lastDrillOfDay === this.numDays;
-  }
-
-  get progress(): DayProgress {
-    return dayProgress(
-      this.timeLogged,
-      this.goalSeconds,
-      this.global.streakSeconds,
-      this.showGauge,
-    );
-  }
-
-  get hasScoringHelp(): boolean {
-    const drill = this.drill;
-    return !!(drill?.scoringInfo || drill?.scoringStartOver || drill?.scoringPoints?.length);
   }
 
   /** The gauge is drawn with the view; from here it moves to the new total. */
   animateGauge(): void {
-    this.gaugeAnimated = true;
-    this.refresh();
+    this.gaugeAnimated.set(true);
+  }
+
+  stopConfetti(): void {
+    clearInterval(this.confettiInterval);
+    this.confettiInterval = undefined;
   }
 
   /** One burst now and one every 2 s, until 30 s have passed. */
@@ -906,31 +808,25 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     burst();
   }
 
-  /** Refuses every typed character but digits, "." and ",". */
-  numberOnlyValidation(event: KeyboardEvent): void {
-    if (event.key.length === 1 && !/[0-9.,]/.test(event.key)) event.preventDefault();
-  }
-
   async recordScore(): Promise<void> {
-    if (this.submitting) return;
-    this.errorMessage = undefined;
-    const whole = wholeScore(String(this.points ?? ''));
+    if (this.submitting()) return;
+    this.errorMessage.set(undefined);
+    const whole = wholeScore(String(this.points() ?? ''));
     if (whole === undefined) {
-      this.errorMessage = SCORE_INVALID;
-      this.refresh();
+      this.errorMessage.set(SCORE_INVALID);
       return;
     }
-    this.submitting = true;
-    if (this.skillTestMode)
+    this.submitting.set(true);
+    if (this.skillTestMode) {
       void this.global.track('Onboarding test', { 'ob test step': 'submit score' });
-    this.refresh();
+    }
     try {
       // A score that reached the server is not posted twice: a retry resends only the status.
       if (this.postedPoints === undefined) {
         await firstValueFrom(
           this.http.post(this.global.url(this.global.routes.scoredDrillLogs.post), {
             drillId: this.drill?.id,
-            trainingLogId: this.trainingLogId,
+            trainingLogId: this.timer.trainingLog?.id,
             points: whole,
             ...this.additionalRequestAttrs,
           }),
@@ -943,24 +839,22 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
             skillTestStatus: 'complete',
           }),
         );
-        this.submitting = false;
+        this.submitting.set(false);
         this.continue('continue');
         return;
       }
-      this.submitting = false;
-      this.seenScoreEntry = true;
-      if (this.showGauge) this.animateGauge();
+      this.submitting.set(false);
+      this.seenScoreEntry.set(true);
+      if (this.showGauge()) this.animateGauge();
     } catch (error) {
-      this.submitting = false;
-      this.errorMessage = errorMessageOf(error);
+      this.submitting.set(false);
+      this.errorMessage.set(errorMessageOf(error));
     }
-    this.refresh();
   }
 
   skipScore(): void {
-    this.seenScoreEntry = true;
-    if (this.showGauge) this.animateGauge();
-    this.refresh();
+    this.seenScoreEntry.set(true);
+    if (this.showGauge()) this.animateGauge();
   }
 
   continue(decision: TimerDecision['decision']): void {
@@ -975,58 +869,56 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       void this.nav.navigateForward('test-complete', { state });
       return;
     }
-    this.close({ decision, points: this.points });
-  }
-
-  /** The run's log, held by the engine until the teardown. */
-  private get trainingLogId(): unknown {
-    return this.timer.trainingLog?.id;
+    this.close({ decision, points: this.points() });
   }
 
   // ---- Blocks ------------------------------------------------------------------------
 
-  private setupBlockDrill(): void {
+  /** Block title, round start and next title. */
+  protected setupBlock(): void {
     const block = this.block;
     if (!block) return;
-    const repeat = block.repeat ?? 1;
-    const round = this.blockRound ?? 1;
-    const index = this.sequenceIndex ?? 0;
-    this.title = block.name;
-    if (repeat > 1) {
-      this.title += ' Round ' + round;
-      this.isRoundStart = index === 0;
-      if (this.isRoundStart) {
-        this.isRoundLabelVisible = true;
-        void this.global.track('Start Block', {
-          'session name': block.sessionName,
-          section: block.sectionName,
-          'Block no': block.name,
-        });
-      }
-    }
-    const sequence = block.sequence;
-    if (index + 1 < sequence.length) this.nextDrillTitle = sequence[index + 1].title;
-    else if (round < repeat) this.nextDrillTitle = sequence[0]?.title;
-    else this.nextDrillTitle = undefined;
+    const heading = blockHeading(this.place);
+    this.title.set(heading.title);
+    this.nextDrillTitle = heading.nextDrillTitle;
+    if (!heading.isRoundStart) return;
+    this.isRoundStart.set(true);
+    this.isRoundLabelVisible.set(true);
+    void this.global.track('Start Block', {
+      'session name': block.sessionName,
+      section: block.sectionName,
+      'Block no': block.name,
+    });
+  }
+
+  /** A block drill's launch with its round announcement. */
+  protected roundStart(): void {
+    void this.blockRoundStart();
   }
 
   private async blockRoundStart(): Promise<void> {
     await this.audio.playRoundStart(this.blockRound ?? 1);
     if (this.cancelled) return;
     setTimeout(() => {
-      this.isRoundLabelVisible = false;
-      this.roundLabelLeaving = true;
-      this.refresh();
+      this.isRoundLabelVisible.set(false);
+      this.roundLabelLeaving.set(true);
     }, ROUND_LABEL_MS);
     await new Promise((resolve) => setTimeout(resolve, ROUND_START_MS));
-    this.roundLabelLeaving = false;
+    this.roundLabelLeaving.set(false);
     await this.startTimer();
+  }
+
+  /** Back to the session the block belongs to. */
+  protected returnFromBlock(): void {
+    // A level reached in the block goes out now: no block-complete page will show it.
+    if (this.block) announceBlockSockLevel(this.block, this.events);
+    void this.nav.navigateBack('train-session/' + this.sessionId);
   }
 
   private async askExitBlock(): Promise<void> {
     await this.pauseTimer();
-    if (this.cancelled || this.dismissing) return;
-    const credit = (this.blockTime ?? 0) + this.elapsedTime;
+    if (this.cancelled || this.dismissing()) return;
+    const credit = (this.blockTime ?? 0) + this.elapsedTime();
     const dialog = await this.dialogs.create('confirm', {
       componentProps: {
         question: 'Are you sure you want to exit this block?',
@@ -1037,7 +929,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     });
     await dialog.present();
     const { data } = await dialog.onDidDismiss<{ confirm?: boolean }>();
-    if (this.cancelled || this.dismissing) return;
+    if (this.cancelled || this.dismissing()) return;
     if (data?.confirm) {
       void this.global.track('Exit Exercise', { 'exercise name': this.drill?.title });
       await this.cancelTimer();
@@ -1050,35 +942,31 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   private endBlockDrill(): void {
     const block = this.block as DrillBlock;
     this.teardown();
-    const index = this.sequenceIndex ?? 0;
-    const round = this.blockRound ?? 1;
-    const prevDaily = this.prevDailySeconds ?? 0;
+    const { index, round } = this.place;
+    const prevDaily = this.prevDailySeconds() ?? 0;
     this.blockPrevTime =
       index === 0 && round === 1 ? prevDaily : Math.min(this.blockPrevTime ?? 0, prevDaily);
-    this.blockTime = (this.blockTime ?? 0) + this.elapsedTime;
-    const lastOfRound = index >= block.sequence.length - 1;
-    const done = lastOfRound && round >= (block.repeat ?? 1);
+    this.blockTime = (this.blockTime ?? 0) + this.elapsedTime();
+    const next = nextInBlock(this.place);
     this.handOff = setTimeout(() => {
-      if (done) {
+      if (next.done) {
         const state: BlockCompletePageState = {
           block,
           sessionId: this.sessionId,
           time: this.blockTime,
           prevTime: this.blockPrevTime,
-          timeLogged: this.timeLogged,
-          goalSeconds: this.goalSeconds,
+          timeLogged: this.timeLogged(),
+          goalSeconds: this.goalSeconds(),
         };
         void this.nav.navigateForward('block-complete', { state });
         return;
       }
-      const nextIndex = lastOfRound ? 0 : index + 1;
-      const nextRound = lastOfRound ? round + 1 : round;
-      const next = block.sequence[nextIndex];
+      const drill = block.sequence[next.index];
       const state: TimerPageState = {
         block,
-        sequenceIndex: nextIndex,
-        blockRound: nextRound,
-        drill: next,
+        sequenceIndex: next.index,
+        blockRound: next.round,
+        drill,
         blockTime: this.blockTime,
         blockPrevTime: this.blockPrevTime,
         category: this.category,
@@ -1089,7 +977,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
         isPhysicalTraining: this.isPhysicalTraining,
       };
       void this.nav.navigateForward(
-        `timer/${this.sectionId}/${next.id}/${nextRound}/${nextIndex}`,
+        `timer/${this.sectionId}/${drill.id}/${next.round}/${next.index}`,
         { state },
       );
     }, BLOCK_HAND_OFF_MS);

@@ -9,3 +9,8 @@ export function wholeScore(entry: string): number | undefined {
   const whole = /^(\d{1,6})(?:[.,]\d+)?$/.exec(entry.trim())?.[1];
   return whole === undefined ? undefined : Number(whole);
 }
+
+/** A score field's key press: refuses every typed character but digits, "." and ",". */
+export function numberOnlyValidation(event: KeyboardEvent): void {
+  if (event.key.length === 1 && !/[0-9.,]/.test(event.key)) event.preventDefault();
+}

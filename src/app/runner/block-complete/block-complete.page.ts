@@ -20,6 +20,7 @@ import { DrillBlock } from '../../training/session.model';
 import { announceBlockSockLevel } from '../block-sock-level';
 import { TIMER_REQUESTER } from '../timer.model';
 import { DayProgress, dayProgress, gaugeMaxOf } from '../day-progress';
+import { DayEncouragementComponent } from '../day-total/day-encouragement.component';
 import { DayTotalComponent } from '../day-total/day-total.component';
 import { BlockCompletePageState } from './block-complete.model';
 
@@ -28,7 +29,7 @@ const BACK_BUTTON_PRIORITY = 10000;
 /** The end of a block: the day's progress, a sock level reached, and the way back to the session. */
 @Component({
   selector: 'page-block-complete',
-  imports: [IonContent, IonFooter, IonButton, DayTotalComponent],
+  imports: [IonContent, IonFooter, IonButton, DayTotalComponent, DayEncouragementComponent],
   templateUrl: './block-complete.page.html',
   styleUrl: './block-complete.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,6 +4,17 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { RadialGaugeComponent } from '../../shared/radial-gauge/radial-gauge.component';
 import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
 
+/** The day's seconds after a run, as a completion view hands them to the day total. */
+export interface DayGauge {
+  showGauge: boolean;
+  max: number;
+  before: number;
+  added: number;
+  /** Where the dial moves to, once it moves. */
+  target?: number;
+  total: number;
+}
+
 /** The day's trained time after a run: the dial, or a card with the total and what was added. */
 @Component({
   selector: 'app-day-total',

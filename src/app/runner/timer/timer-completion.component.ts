@@ -4,20 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DayProgress } from '../day-progress';
-import { DayTotalComponent } from '../day-total/day-total.component';
+import { DayEncouragementComponent } from '../day-total/day-encouragement.component';
+import { DayGauge, DayTotalComponent } from '../day-total/day-total.component';
+import { numberOnlyValidation } from '../score-entry';
 import { TimerDecision, TimerDrill } from './timer-page.model';
 import { CompletionKind } from './timer-view-rules';
-
-/** The day's seconds on the completion's gauge. */
-export interface CompletionGauge {
-  showGauge: boolean;
-  max: number;
-  before: number;
-  added: number;
-  /** Where the gauge moves to, once it moves. */
-  target?: number;
-  total: number;
-}
 
 /** The end of a session's day, for the views of a program's or a challenge's last drill. */
 export interface DayEnd {
@@ -35,7 +26,7 @@ export interface DayEnd {
  */
 @Component({
   selector: 'app-timer-completion',
-  imports: [FormsModule, IonButton, IonCard, IonIcon, DayTotalComponent],
+  imports: [FormsModule, IonButton, IonCard, IonIcon, DayTotalComponent, DayEncouragementComponent],
   templateUrl: './timer-completion.component.html',
   styleUrl: './timer-completion.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +37,7 @@ export class TimerCompletionComponent {
   readonly skillTestMode = input(false);
   readonly submitting = input(false);
   readonly errorMessage = input<string>();
-  readonly gauge = input.required<CompletionGauge>();
+  readonly gauge = input.required<DayGauge>();
   readonly progress = input<DayProgress>({});
   readonly dayEnd = input.required<DayEnd>();
   /** The score as typed. */
@@ -61,8 +52,5 @@ export class TimerCompletionComponent {
     return !!(drill?.scoringInfo || drill?.scoringStartOver || drill?.scoringPoints?.length);
   }
 
-  /** Refuses every typed character but digits, "." and ",". */
-  numberOnlyValidation(event: KeyboardEvent): void {
-    if (event.key.length === 1 && !/[0-9.,]/.test(event.key)) event.preventDefault();
-  }
+  readonly numberOnlyValidation = numberOnlyValidation;
 }

@@ -58,7 +58,8 @@ import {
   TimerPageState,
 } from './timer-page.model';
 import { SCORE_INVALID, wholeScore } from '../score-entry';
-import { CompletionGauge, DayEnd, TimerCompletionComponent } from './timer-completion.component';
+import { DayEnd, TimerCompletionComponent } from './timer-completion.component';
+import type { DayGauge } from '../day-total/day-total.component';
 import { FooterView, TimerFooterComponent } from './timer-footer.component';
 import { RunningView, TimerRunningComponent } from './timer-running.component';
 import {
@@ -276,7 +277,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
       this.isChallenge,
     ),
   );
-  readonly gauge = computed<CompletionGauge>(() => {
+  readonly gauge = computed<DayGauge>(() => {
     const daily = this.timeLogged()?.dailySecondsLogged;
     return {
       showGauge: this.showGauge(),

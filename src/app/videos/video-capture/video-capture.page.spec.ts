@@ -24,7 +24,9 @@ import { SCORE_INVALID } from '../../runner/score-entry';
 import { FakeTrainingLogs, provideFakeTrainingLogs } from '../../runner/timer.fakes';
 import { TrainingLog, TrainingLogResult } from '../../runner/training-log.model';
 import { VideoCapturePageState } from '../video-capture.model';
-import { RECORDING_START_ERROR, TIMER_START_ERROR, VideoCapturePage } from './video-capture.page';
+import { RECORDING_START_ERROR } from './capture-camera';
+import { TIMER_START_ERROR } from './capture-view-rules';
+import { VideoCapturePage } from './video-capture.page';
 
 const STATE: VideoCapturePageState = {
   sessionId: 180,
@@ -195,7 +197,7 @@ describe('VideoCapturePage', () => {
           storeToFile: true,
         }),
       ]);
-      expect(t.page.cameraStarted()).toBe(true);
+      expect(t.page.camera.cameraStarted()).toBe(true);
       const [request] = t.coaches();
       request.flush([
         { id: 7, name: 'Dana Ruiz', teamName: 'U12', groupName: 'FC', groupId: 4, teamId: 9 },
@@ -241,7 +243,7 @@ describe('VideoCapturePage', () => {
     ])('camera status $status: $requests request(s), preview $started', async (c) => {
       const t = await setup({ permission: c.status, requestAnswer: c.answer });
       expect(t.permission.requests).toBe(c.requests);
-      expect(t.page.cameraStarted()).toBe(c.started);
+      expect(t.page.camera.cameraStarted()).toBe(c.started);
       const alert = t.alerts.presented[0];
       if (c.started) {
         expect(alert).toBeUndefined();
@@ -263,13 +265,13 @@ describe('VideoCapturePage', () => {
       answer();
       await t.flush();
       expect(t.camera.starts).toEqual([]);
-      expect(t.page.cameraStarted()).toBe(false);
+      expect(t.page.camera.cameraStarted()).toBe(false);
     });
 
     it('"Flip" switches the camera the recording then uses', async () => {
       const t = await setup();
-      await t.page.switchCamera();
-      expect(t.page.cameraDirection()).toBe('front');
+      await t.page.camera.switchCamera();
+      expect(t.page.camera.cameraDirection()).toBe('front');
       await t.toRecording();
       expect(t.camera.recordings[0].cameraDirection).toBe('front');
     });
@@ -281,10 +283,10 @@ describe('VideoCapturePage', () => {
       const t = await setup({ os });
       t.orientation.turn(false);
       await t.flush();
-      expect(t.page.portraitMode()).toBe(false);
+      expect(t.page.camera.portraitMode()).toBe(false);
       expect(t.camera.starts.length).toBe(restarts ? 2 : 1);
       expect(t.camera.sizes.length).toBe(restarts ? 0 : 1);
-      expect(t.page.cameraStarted()).toBe(true);
+      expect(t.page.camera.cameraStarted()).toBe(true);
     });
   });
 
@@ -339,7 +341,7 @@ describe('VideoCapturePage', () => {
         expect(seen).toEqual(shown);
         expect(introTick).toBe(introAtTick);
         expect(recordingTick).toBe(recordingAtTick);
-        expect(t.page.recordingStarted()).toBe(true);
+        expect(t.page.camera.recordingStarted()).toBe(true);
         expect(t.remaining()).toBe('01:00');
         await t.tick();
         expect(t.remaining()).toBe('00:59');
@@ -408,9 +410,9 @@ describe('VideoCapturePage', () => {
       expect(t.page.prevDailySeconds).toBe(300);
       expect(t.page.showGauge).toBe(true);
       expect(t.page.submitting()).toBe(false);
-      expect(t.page.recordingComplete()).toBe(true);
-      expect(t.page.videoLocalURI()).toBe('file:///data/video-fake.mp4');
-      expect(t.page.playbackUrl()).toBe('playable:file:///data/video-fake.mp4');
+      expect(t.page.camera.recordingComplete()).toBe(true);
+      expect(t.page.camera.videoLocalURI()).toBe('file:///data/video-fake.mp4');
+      expect(t.page.camera.playbackUrl()).toBe('playable:file:///data/video-fake.mp4');
       expect(t.camera.running).toBe(false);
       expect(t.orientation.locked).toBe(false);
       expect(t.buttons()).toEqual(['close', 'download', 'Save and Keep Training']);
@@ -428,7 +430,7 @@ describe('VideoCapturePage', () => {
         expect(t.camera.recordings).toEqual([
           { cameraDirection: 'rear', width, height, quality: 40, withFlash: false },
         ]);
-        expect(t.page.isVideoLandscape()).toBe(landscape);
+        expect(t.page.camera.isVideoLandscape()).toBe(landscape);
       },
     );
 
@@ -453,7 +455,7 @@ describe('VideoCapturePage', () => {
       locked();
       await t.flush();
       expect(t.camera.recordings).toEqual([]);
-      expect(t.page.recordingStarted()).toBe(false);
+      expect(t.page.camera.recordingStarted()).toBe(false);
       expect(t.camera.running).toBe(false);
       expect(t.orientation.locked).toBe(false);
     });
@@ -542,7 +544,7 @@ describe('VideoCapturePage', () => {
       t.events.publish('dialogs:close');
       await t.flush();
       expect(t.camera.running).toBe(false);
-      expect(t.page.cameraStarted()).toBe(false);
+      expect(t.page.camera.cameraStarted()).toBe(false);
       expect(t.nav.pop).not.toHaveBeenCalled();
       expect(t.logs.created).toEqual([]);
       expect(t.logs.updates).toEqual([]);
@@ -556,7 +558,7 @@ describe('VideoCapturePage', () => {
       t.events.publish('dialogs:close');
       await t.flush();
       expect(t.logs.events).toEqual(['cancel 12']);
-      expect(t.page.recordingComplete()).toBe(true);
+      expect(t.page.camera.recordingComplete()).toBe(true);
       expect(t.page.submitting()).toBe(false);
       expect(t.camera.running).toBe(false);
     });
@@ -678,23 +680,6 @@ describe('VideoCapturePage', () => {
       await t.flush();
       expect(t.scores()).toEqual([]);
       expect(t.buttons()).toEqual(['close', 'download', 'Save and Keep Training']);
-    });
-
-    it('lets only digits, "." and "," into the score, and keys without a character', () => {
-      const page = { numberOnlyValidation: VideoCapturePage.prototype.numberOnlyValidation };
-      const refused = (key: string) => {
-        const event = new KeyboardEvent('keypress', { key, cancelable: true });
-        page.numberOnlyValidation(event);
-        return event.defaultPrevented;
-      };
-      expect(['1', '.', ',', 'Enter', 'Backspace'].map(refused)).toEqual([
-        false,
-        false,
-        false,
-        false,
-        false,
-      ]);
-      expect(['a', '-', 'e', ' '].map(refused)).toEqual([true, true, true, true]);
     });
 
     it.each([

@@ -10,11 +10,9 @@ import {
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ionic/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,9 +31,6 @@ import { AppAlerts } from '../../core/app-dialogs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { AppPlatform } from '../../platform/app-platform';
-import { CameraPermission } from '../../platform/camera-permission';
-import { CameraAuthorizationStatus, CameraDirection } from '../../platform/camera.model';
-import { CameraPreview } from '../../platform/camera-preview';
 import { PhotoLibrary } from '../../platform/photo-library';
 import { VideoPlayerOptions } from '../../platform/video-player';
 import { ScreenOrientation } from '../../platform/screen-orientation';
@@ -44,66 +39,47 @@ import { TimeLogged } from '../../progress/time-logged.model';
 import { AudioVoice, audioSceneOf } from '../../runner/audio.model';
 import { AudioService } from '../../runner/audio.service';
 import { DayProgress, dayProgress } from '../../runner/day-progress';
-import { DayTotalComponent } from '../../runner/day-total/day-total.component';
-import { SCORE_INVALID, wholeScore } from '../../runner/score-entry';
+import type { DayGauge } from '../../runner/day-total/day-total.component';
+import { wholeScore } from '../../runner/score-entry';
 import { TimerDirection, TimerOptions } from '../../runner/timer.model';
 import { TimerService } from '../../runner/timer.service';
-import { TrainingLogNetworkError, TrainingLogUnknownError } from '../../runner/training-log.model';
-import { SecondsToMSPipe } from '../../shared/pipes/seconds-to-ms.pipe';
 import { VideoPlayerComponent } from '../../shared/video-player/video-player.component';
 import { Coach } from '../player-video.model';
 import { PlayerVideosApi } from '../player-videos-api.service';
 import { CaptureDrill, VideoCapturePageState } from '../video-capture.model';
 import { VideoUploadService } from '../video-upload.service';
 import { chooseCoach } from '../choose-coach-dialog/choose-coach';
+import { CaptureCamera } from './capture-camera';
+import { CaptureControlsComponent } from './capture-controls.component';
+import { CapturePreRunComponent } from './capture-pre-run.component';
+import { CaptureScoreEntryComponent } from './capture-score-entry.component';
+import {
+  CaptureStage,
+  DEFAULT_SELF_TIMER,
+  SELF_TIMER_KEY,
+  beginFailureText,
+  queueFailureText,
+  readSelfTimer,
+  showPreRunPanel,
+  showReview,
+  showRunningFooter,
+  showScoreEntry,
+} from './capture-view-rules';
+import { CaptureWrapupComponent } from './capture-wrapup.component';
 
 const BACK_BUTTON_PRIORITY = 10000;
-export const SELF_TIMER_KEY = 'self-timer';
-export const DEFAULT_SELF_TIMER = 5;
-export const SELF_TIMER_CHOICES: readonly { label: string; seconds: number }[] = [
-  { label: 'Off', seconds: 0 },
-  { label: '3s', seconds: 3 },
-  { label: '5s', seconds: 5 },
-  { label: '10s', seconds: 10 },
-];
 /** The countdown value at which the drill's intro cue plays. */
 const INTRO_CUE_AT = 3;
-export const TIMER_START_ERROR =
-  'An error occurred starting this drill. A network or data connection is required.';
-export const RECORDING_START_ERROR = 'Unable to start capturing video.';
-export const RECORDING = { long: 1280, short: 720, quality: 40 } as const;
 export const EXPORT_ALBUM = 'Kadrel';
 export const EXPORT_SUCCESS = "Video successfully saved to your phone's photo library.";
 export const EXPORT_FAILURE = "Unable to export video to your device's photo library.";
-export const QUEUE_FAILURE = 'Unable to save your video';
-export const QUEUE_FAILURE_HINT = 'Try again, or export it to your phone.';
-
-/** What the review shows when the upload queue refused the recording. */
-export function queueFailureText(error: unknown): string {
-  const reason = error instanceof Error ? error.message : '';
-  return `${QUEUE_FAILURE}${reason ? ': ' + reason : ''}. ${QUEUE_FAILURE_HINT}`;
-}
 
 const twoDigits = (n: number) => ('0' + n).slice(-2);
-const isPortraitType = (type: string) => type.startsWith('portrait');
-
-/** The text shown with "Retry" for a run that could not begin. */
-export function beginFailureText(error: unknown): string {
-  if (error instanceof TrainingLogNetworkError || error instanceof TrainingLogUnknownError)
-    return error.message;
-  return TIMER_START_ERROR;
-}
-
-/** The stored self-timer as a whole number of seconds; 5 when none was chosen. */
-export function readSelfTimer(stored: unknown): number {
-  if (stored === undefined || stored === null || stored === '') return DEFAULT_SELF_TIMER;
-  const seconds = Math.trunc(Number(stored));
-  return Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_SELF_TIMER;
-}
 
 /**
  * The player films one drill: the camera picture fills the screen behind the page, a
- * self-timer counts in, and a one-minute timed run is logged while the camera records.
+ * self-timer counts in, and a one-minute timed run is logged while the camera records. The
+ * page runs the timer and holds the state; the camera records; its views draw each stage.
  */
 @Component({
   selector: 'page-video-capture',
@@ -113,11 +89,11 @@ export function readSelfTimer(stored: unknown): number {
     IonToolbar,
     IonButton,
     IonIcon,
-    IonSpinner,
-    IonCard,
-    SecondsToMSPipe,
     VideoPlayerComponent,
-    DayTotalComponent,
+    CaptureControlsComponent,
+    CapturePreRunComponent,
+    CaptureScoreEntryComponent,
+    CaptureWrapupComponent,
   ],
   templateUrl: './video-capture.page.html',
   styleUrl: './video-capture.page.scss',
@@ -132,17 +108,15 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AppAlerts);
   private readonly platform = inject(AppPlatform);
-  private readonly camera = inject(CameraPreview);
-  private readonly permission = inject(CameraPermission);
   private readonly orientation = inject(ScreenOrientation);
-  private readonly webView = inject(WebView);
   private readonly api = inject(PlayerVideosApi);
   private readonly uploads = inject(VideoUploadService);
   private readonly photos = inject(PhotoLibrary);
   private readonly modals = inject(ModalController);
   private readonly http = inject(HttpClient);
 
-  readonly selfTimerChoices = SELF_TIMER_CHOICES;
+  readonly camera = new CaptureCamera(this);
+  private readonly webView = inject(WebView);
 
   // Inputs (VideoCapturePageState)
   category?: string;
@@ -153,9 +127,6 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   sessionTemplateName?: string;
 
   // Page state: what the engine's and the camera's callbacks change lives in signals.
-  readonly cameraStarted = signal(false);
-  readonly cameraDirection = signal(CameraDirection.Back);
-  readonly portraitMode = signal(true);
   readonly coaches = signal<Coach[]>([]);
   readonly selfTimer = signal(DEFAULT_SELF_TIMER);
   readonly selfTimerOpen = signal(false);
@@ -163,11 +134,6 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   readonly timerStarted = signal(false);
   readonly countdownTime = signal<number | undefined>(undefined);
   readonly trainingLogError = signal<string | undefined>(undefined);
-  readonly recordingStarted = signal(false);
-  readonly recordingComplete = signal(false);
-  readonly videoLocalURI = signal<string | undefined>(undefined);
-  readonly playbackUrl = signal<string | undefined>(undefined);
-  readonly isVideoLandscape = signal(false);
   readonly submitting = signal(false);
   readonly uploading = signal(false);
   readonly showDrillWrapup = signal(false);
@@ -177,7 +143,6 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   readonly errorMessage = signal<string | undefined>(undefined);
   /** The score entry holds no number a player can have; said in the score entry only. */
   readonly scoreInvalid = signal(false);
-  readonly scoreInvalidText = SCORE_INVALID;
   /** Why the upload queue refused the recording; the review stays with it. */
   readonly queueError = signal<string | undefined>(undefined);
   /** The score input's text. */
@@ -199,34 +164,21 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   readonly displayMinutes = signal('01');
   readonly displaySeconds = signal('00');
 
-  /** `countdownTime` not yet reported is neither above 0 nor 0 or less. */
-  readonly showPreRunPanel = computed(() => {
-    const countdown = this.countdownTime();
-    return !this.timerStarted() || (countdown !== undefined && countdown > 0);
-  });
-  readonly showRunningFooter = computed(() => {
-    const countdown = this.countdownTime();
-    return (
-      !this.recordingComplete() && this.timerStarted() && countdown !== undefined && countdown <= 0
-    );
-  });
-
-  readonly showScoreEntry = computed(
-    () =>
-      this.recordingComplete() &&
-      !this.showDrillWrapup() &&
-      !!this.drill.scored &&
-      !this.seenScoreEntry(),
-  );
-  readonly showReview = computed(
-    () =>
-      this.recordingComplete() &&
-      !this.showDrillWrapup() &&
-      (!this.drill.scored || this.seenScoreEntry()),
-  );
+  private readonly stage = computed<CaptureStage>(() => ({
+    timerStarted: this.timerStarted(),
+    countdown: this.countdownTime(),
+    recordingComplete: this.camera.recordingComplete(),
+    showDrillWrapup: this.showDrillWrapup(),
+    scored: !!this.drill.scored,
+    seenScoreEntry: this.seenScoreEntry(),
+  }));
+  readonly showPreRunPanel = computed(() => showPreRunPanel(this.stage()));
+  readonly showRunningFooter = computed(() => showRunningFooter(this.stage()));
+  readonly showScoreEntry = computed(() => showScoreEntry(this.stage()));
+  readonly showReview = computed(() => showReview(this.stage()));
   /** Read once by the player as it is created, so it is built once per recording. */
   readonly reviewOptions = computed<VideoPlayerOptions | undefined>(() => {
-    const src = this.playbackUrl();
+    const src = this.camera.playbackUrl();
     if (!src) return undefined;
     return {
       fluid: true,
@@ -248,16 +200,25 @@ export class VideoCapturePage implements OnInit, OnDestroy {
         ),
   );
 
+  readonly gauge = computed<DayGauge>(() => {
+    const daily = this.timeLogged()?.dailySecondsLogged;
+    return {
+      showGauge: this.showGauge,
+      max: this.gaugeMax ?? 600,
+      before: this.prevDailySeconds ?? 0,
+      added: this.elapsedTime(),
+      target: this.gaugeAnimated() ? daily : undefined,
+      total: daily ?? 0,
+    };
+  });
+
   private dialogsClose?: Subscription;
   private orientationChanges?: Subscription;
   private backButton?: Subscription;
   /** Counts entries and leaves: a camera start that comes back after a leave undoes itself. */
-  private showing = 0;
   private entered = false;
   private beginning = false;
   private finishing = false;
-  private stopRequested = false;
-  private recordingRequest?: Promise<void>;
 
   constructor() {
     console.log('TIMER CONSTRUCTOR');
@@ -290,8 +251,8 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     if (!this.sessionId) void this.nav.navigateBack('/tabs/training');
     this.dialogsClose = this.events.subscribe('dialogs:close', () => {
       void this.timer.cancel();
-      void this.stopRecordVideo();
-      void this.stopCamera();
+      void this.camera.stopRecordVideo();
+      void this.camera.stopCamera();
     });
     this.selfTimer.set(readSelfTimer(this.global.getKey(SELF_TIMER_KEY)));
   }
@@ -299,18 +260,17 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     console.log('ionViewWillEnter VideoCapturePage');
     this.entered = true;
-    this.showing++;
-    this.portraitMode.set(isPortraitType(this.orientation.type()));
+    this.camera.shown();
     this.orientationChanges?.unsubscribe();
     this.orientationChanges = this.orientation
       .changes()
-      .subscribe(() => void this.onOrientationChange());
+      .subscribe(() => void this.camera.onOrientationChange());
     this.backButton?.unsubscribe();
     this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => {
       if (this.dismissing && !this.trainingLogError()) return;
       void this.quitClick();
     });
-    void this.startCamera();
+    void this.camera.startCamera();
     this.api.coaches().then(
       (coaches) => this.coaches.set(coaches),
       () => undefined, // the app-wide error handling speaks for it
@@ -326,23 +286,22 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     // Gone without a will-leave (the outlet itself went): the leave still runs.
     if (this.entered) void this.leave();
     this.dialogsClose?.unsubscribe();
-    const playback = this.playbackUrl();
-    if (playback) this.webView.releaseAddress(playback);
+    this.camera.release();
     console.log('TIMER DESTROY');
   }
 
   private async leave(): Promise<void> {
     this.entered = false;
-    this.showing++;
+    this.camera.left();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
     this.orientationChanges?.unsubscribe();
     this.orientationChanges = undefined;
     void this.timer.cancel();
-    const recordingStopped = this.stopRecordVideo();
+    const recordingStopped = this.camera.stopRecordVideo();
     this.teardown();
     await recordingStopped;
-    await this.stopCamera();
+    await this.camera.stopCamera();
   }
 
   /** Once per page instance. */
@@ -354,111 +313,10 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     if (this.newSockLevel) this.events.publish('player:new-sock-level', this.newSockLevel);
   }
 
-  // ---- Camera ------------------------------------------------------------------------
-
-  async startCamera(): Promise<void> {
-    const showing = this.showing;
-    let status = await this.permission.status();
-    if (
-      status === CameraAuthorizationStatus.NotRequested ||
-      status === CameraAuthorizationStatus.DeniedOnce
-    ) {
-      status = await this.permission.request();
-    }
-    if (showing !== this.showing) return;
-    if (
-      status !== CameraAuthorizationStatus.Granted &&
-      status !== CameraAuthorizationStatus.GrantedWhenInUse
-    ) {
-      await this.showPermissionAlert();
-      return;
-    }
-    const { width, height } = this.previewSize();
-    try {
-      await this.camera.start({
-        x: 0,
-        y: 0,
-        width,
-        height,
-        camera: this.cameraDirection(),
-        toBack: true,
-        tapPhoto: true,
-        tapFocus: false,
-        previewDrag: false,
-        storeToFile: true,
-        disableExifHeaderStripping: false,
-      });
-    } catch (error) {
-      console.log('The camera preview did not start', error);
-      return;
-    }
-    if (showing !== this.showing) {
-      // Left while the camera opened: the page keeps nothing running behind it.
-      await this.camera.stop().catch(() => undefined);
-      return;
-    }
-    this.cameraStarted.set(true);
-  }
-
-  async stopCamera(): Promise<void> {
-    if (!this.cameraStarted()) return;
-    try {
-      await this.camera.stop();
-    } catch (error) {
-      console.log('The camera preview did not stop', error);
-    }
-    this.cameraStarted.set(false);
-  }
-
-  async switchCamera(): Promise<void> {
-    try {
-      await this.camera.switchCamera();
-    } catch (error) {
-      console.log('The camera did not switch', error);
-      return;
-    }
-    this.cameraDirection.update((d) =>
-      d === CameraDirection.Back ? CameraDirection.Front : CameraDirection.Back,
-    );
-  }
-
-  private previewSize(): { width: number; height: number } {
-    if (this.global.isAndroid()) {
-      return {
-        width: screen.width || window.innerWidth,
-        height: screen.height || window.innerHeight,
-      };
-    }
-    return { width: window.innerWidth, height: window.innerHeight };
-  }
-
-  private async showPermissionAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Camera permissions are required',
-      message:
-        'Please enable camera permissions for Kadrel Mirvan in your device settings to utilize this feature.',
-      buttons: [{ text: 'Got it!', handler: () => void this.goBack() }],
-    });
-    await alert.present();
-  }
-
-  private async onOrientationChange(): Promise<void> {
-    this.portraitMode.set(isPortraitType(this.orientation.type()));
-    if (!this.cameraStarted()) return;
-    if (this.global.isAndroid()) {
-      await this.stopCamera();
-      await this.startCamera();
-    } else {
-      await this.camera
-        .setPreviewSize({ width: window.innerWidth, height: window.innerHeight })
-        .catch((error) => console.log('The camera preview kept its size', error));
-    }
-  }
-
   // ---- Closing -----------------------------------------------------------------------
 
   async quitClick(): Promise<void> {
-    if (this.recordingStarted() && !this.uploading()) {
+    if (this.camera.recordingStarted() && !this.uploading()) {
       const alert = await this.alerts.create({
         mode: 'ios',
         header: 'Discard Video?',
@@ -477,7 +335,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   }
 
   /** Back to the drill page; opened by a link with nothing beneath, to the training tab. */
-  private async goBack(): Promise<void> {
+  async goBack(): Promise<void> {
     if (!(await this.nav.pop())) await this.nav.navigateBack('/tabs/training');
   }
 
@@ -523,7 +381,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
       timerLength: this.timerLength,
       onBegin: () => this.onBegin(),
       onCountdownChanged: (value) => this.onCountdownChanged(value),
-      onTimerStarted: () => void this.startRecordVideo(),
+      onTimerStarted: () => void this.camera.startRecordVideo(),
       onTimerChanged: (elapsed) => this.onTimerChanged(elapsed),
       onTimerEnded: (elapsed) => this.onTimerEnded(elapsed),
       onComplete: () => this.submitting.set(false),
@@ -597,7 +455,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
 
   private onTimerEnded(elapsed: number): void {
     this.submitting.set(true);
-    void this.stopRecordVideo();
+    void this.camera.stopRecordVideo();
     const logged = { ...this.timeLogged() };
     this.prevDailySeconds = logged.dailySecondsLogged ?? 0;
     this.showGauge = this.prevDailySeconds < (this.gaugeMax ?? this.global.streakSeconds);
@@ -618,83 +476,11 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     if (this.dismissing) this.events.publish('player:new-sock-level', level);
   }
 
-  // ---- Recording ---------------------------------------------------------------------
-
-  startRecordVideo(): Promise<void> {
-    this.recordingRequest = this.requestRecording();
-    return this.recordingRequest;
-  }
-
-  private async requestRecording(): Promise<void> {
-    this.stopRequested = false;
-    await this.orientation.lock();
-    // The run ended or the page left while the screen locked: nothing to record any more.
-    if (this.stopRequested) {
-      void this.orientation.unlock();
-      return;
-    }
-    this.isVideoLandscape.set(!isPortraitType(this.orientation.type()));
-    const portrait = this.portraitMode();
-    try {
-      await this.camera.startRecordVideo({
-        cameraDirection: this.cameraDirection(),
-        width: portrait ? RECORDING.short : RECORDING.long,
-        height: portrait ? RECORDING.long : RECORDING.short,
-        quality: RECORDING.quality,
-        withFlash: false,
-      });
-    } catch (error) {
-      console.log('The recording did not start', error);
-      this.webView.alert(RECORDING_START_ERROR);
-      void this.orientation.unlock();
-      if (!this.stopRequested) void this.quitClick();
-      return;
-    }
-    this.recordingStarted.set(true);
-  }
-
-  async stopRecordVideo(): Promise<void> {
-    this.stopRequested = true;
-    // A recording being started is stopped once it runs, never left behind.
-    await this.recordingRequest;
-    if (!this.recordingStarted()) {
-      void this.orientation.unlock();
-      await this.stopCamera();
-      return;
-    }
-    let path: string;
-    try {
-      path = await this.camera.stopRecordVideo();
-    } catch (error) {
-      console.log('The recording did not stop', error);
-      return;
-    }
-    this.recordingComplete.set(true);
-    void this.orientation.unlock();
-    await this.stopCamera();
-    const uri = 'file://' + path;
-    this.videoLocalURI.set(uri);
-    try {
-      this.playbackUrl.set(await this.webView.playableAddress(uri));
-    } catch (error) {
-      console.log('The recording cannot be played', error);
-    }
-  }
-
   // ---- Score entry -------------------------------------------------------------------
 
-  get hasScoringHelp(): boolean {
-    const drill = this.drill;
-    return !!(drill.scoringInfo || drill.scoringStartOver || drill.scoringPoints?.length);
-  }
-
-  /** Refuses every typed character but digits, "." and ","; keys without one pass. */
-  numberOnlyValidation(event: KeyboardEvent): void {
-    if (event.key.length === 1 && !/[0-9.,]/.test(event.key)) event.preventDefault();
-  }
-
-  onPointsInput(event: Event): void {
-    this.points.set((event.target as HTMLInputElement).value);
+  /** An edit of the score field. */
+  onPointsInput(text: string): void {
+    this.points.set(text);
     this.scoreInvalid.set(false);
   }
 
@@ -726,7 +512,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   // ---- Review ------------------------------------------------------------------------
 
   async exportVideo(): Promise<void> {
-    const uri = this.videoLocalURI();
+    const uri = this.camera.videoLocalURI();
     if (!uri) return;
     this.exporting.set(true);
     void this.global.track('Download Recording', { 'drill name': this.drill.title });
@@ -767,7 +553,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
 
   async uploadVideo(coach?: Coach): Promise<void> {
     if (this.uploading()) return;
-    const uri = this.videoLocalURI();
+    const uri = this.camera.videoLocalURI();
     if (!uri) return;
     this.uploading.set(true);
     this.queueError.set(undefined);
@@ -777,7 +563,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
         Number(this.drill.id),
         this.drill.title ?? '',
         uri,
-        this.isVideoLandscape(),
+        this.camera.isVideoLandscape(),
         coach ?? null,
       );
     } catch (error) {

@@ -13,9 +13,7 @@ import {
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -23,7 +21,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { RootRouterOutletComponent } from '../../core/ionic/router-outlet';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -42,18 +39,18 @@ import { GlobalService } from '../../core/global.service';
 import { Player, PictureSizes } from '../../core/player.model';
 import { ChangeProfilePicturePage } from '../../shared/change-profile-picture/change-profile-picture.page';
 import { EmailChangeRequest } from '../../shared/email-confirmation.model';
-import { FormatDatePipe } from '../../shared/pipes/format-date.pipe';
 import { SearchSelectDialogPage } from '../../shared/search-select-dialog/search-select-dialog.page';
 import { countryList, usStateList } from '../../core/places';
 import { ClubChooserService } from '../../signup/club-chooser.service';
 import {
   EditProfileResponse,
   EditablePlayer,
-  GENDERS,
   OrganizationOption,
   POSITIONS,
 } from '../editable-player.model';
 import { ConsentCodeBoxComponent } from '../consent-code-box/consent-code-box.component';
+import { BirthdateSheetComponent } from '../player-form/birthdate-sheet.component';
+import { PlayerFormComponent, PlayerFormValues } from '../player-form/player-form.component';
 import { ParentalConsentService } from '../parental-consent';
 import { timezoneList } from '../timezone-list';
 
@@ -70,6 +67,8 @@ function datePart(bornOn: string): string {
   selector: 'page-edit-profile',
   imports: [
     ConsentCodeBoxComponent,
+    PlayerFormComponent,
+    BirthdateSheetComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -86,10 +85,6 @@ function datePart(bornOn: string): string {
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonCheckbox,
-    IonModal,
-    IonDatetime,
-    FormatDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-profile.page.html',
@@ -107,7 +102,6 @@ export class EditProfilePage implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly outlet = inject(RootRouterOutletComponent, { optional: true });
 
-  readonly genders = GENDERS;
   readonly positions = POSITIONS;
   readonly countryList = countryList;
   readonly usStates = Object.entries(usStateList).map(([code, name]) => ({
@@ -158,11 +152,9 @@ export class EditProfilePage implements OnDestroy {
     const code = this.player().country;
     return code ? this.countryList[code] : undefined;
   });
-  /** The picker's maximum: today, as the date sheet offers no future birthdays. */
-  readonly today = new Date().toISOString().slice(0, 10);
 
   private readonly codeInput = viewChild<IonInput>('codeInput');
-  private readonly dateSheet = viewChild<IonModal>('dateSheet');
+  private readonly dateSheet = viewChild(BirthdateSheetComponent);
   private codeHandle?: Subscription;
   private saving = false;
 
@@ -229,6 +221,14 @@ export class EditProfilePage implements OnDestroy {
   edit(changes: Partial<EditablePlayer>, byUser = true): void {
     this.player.update((record) => ({ ...record, ...changes }));
     if (byUser) this.changed.set(true);
+  }
+
+  /** An edit of the player form: its permission is the record's guardian permission. */
+  editForm(changes: Partial<PlayerFormValues>): void {
+    const { hasPermission, ...fields } = changes;
+    this.edit(
+      hasPermission === undefined ? fields : { ...fields, has_guardian_permission: hasPermission },
+    );
   }
 
   markChanged(): void {

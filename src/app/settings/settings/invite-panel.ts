@@ -21,13 +21,6 @@ export interface InviteRegistration {
   gender?: string;
 }
 
-export const INVITE_GENDERS = [
-  { code: 'male', text: 'Male' },
-  { code: 'female', text: 'Female' },
-  { code: 'other', text: 'Other' },
-  { code: 'opt_out', text: 'I prefer not to share' },
-] as const;
-
 /** Drops the fields the form never set, so that the body holds only what was entered. */
 function withoutUnset(record: InviteRegistration): InviteRegistration {
   return Object.fromEntries(

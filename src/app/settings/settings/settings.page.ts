@@ -11,14 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -34,15 +28,15 @@ import { GlobalService } from '../../core/global.service';
 import { Player } from '../../core/player.model';
 import { BaseTabPage } from '../../shared/base-tab-page';
 import { Invite } from '../../shared/invite.model';
-import { FormatDatePipe } from '../../shared/pipes/format-date.pipe';
-import { KeysPipe } from '../../shared/pipes/keys.pipe';
 import { ConsentCodeBoxComponent } from '../consent-code-box/consent-code-box.component';
 import { PlayerEntry } from '../player-entry.model';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { DEFAULT_AVATAR } from '../../core/player.model';
-import { countryList, usStateList } from '../../core/places';
 import { ParentalConsentService } from '../parental-consent';
-import { INVITE_GENDERS, InvitePanel, InvitePanelHost, InviteRegistration } from './invite-panel';
+import { LocationFieldsComponent } from '../../signup/location-fields/location-fields.component';
+import { BirthdateSheetComponent } from '../player-form/birthdate-sheet.component';
+import { PlayerFormComponent } from '../player-form/player-form.component';
+import { InvitePanel, InvitePanelHost, InviteRegistration } from './invite-panel';
 
 /** The menu of the Settings tab, top to bottom. */
 export const SETTINGS_MENU = [
@@ -89,15 +83,10 @@ const NOTCH_PADDING = 70;
     IonLabel,
     IonButton,
     IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
-    KeysPipe,
-    FormatDatePipe,
     ConsentCodeBoxComponent,
+    PlayerFormComponent,
+    BirthdateSheetComponent,
+    LocationFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
@@ -134,9 +123,6 @@ export class SettingsPage extends BaseTabPage implements InvitePanelHost {
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly supportPageUrl = inject(APP_SETTINGS).supportPageUrl;
   readonly supportLabel = this.supportPageUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  readonly countryList = countryList;
-  readonly usStateList = usStateList;
-  readonly genders = INVITE_GENDERS;
   /** The players not yet in the active invitation's group. */
   readonly claimPlayers = signal<PlayerEntry[]>([]);
   readonly activatePlayer = signal<InviteRegistration | undefined>(undefined);
@@ -168,11 +154,9 @@ export class SettingsPage extends BaseTabPage implements InvitePanelHost {
   readonly openInvites = computed(() => this.invites().filter((invite) => invite.claimed !== true));
   /** A register, claim or move is in flight: further taps are ignored. */
   readonly inviteBusy = signal(false);
-  /** The picker's maximum: no birthdays in the future. */
-  readonly today = new Date().toISOString().slice(0, 10);
   private readonly injector = inject(Injector);
-  private readonly birthSheet = viewChild<IonModal>('birthSheet');
-  private readonly firstNameInput = viewChild<IonInput>('firstNameInput');
+  private readonly birthSheet = viewChild(BirthdateSheetComponent);
+  private readonly playerForm = viewChild(PlayerFormComponent);
   private readonly moveEmail = viewChild<IonInput>('moveEmail');
 
   constructor() {
@@ -241,7 +225,7 @@ export class SettingsPage extends BaseTabPage implements InvitePanelHost {
 
   activeInviteRegister(): void {
     this.invitations.activeInviteRegister();
-    afterNextRender(() => void this.firstNameInput()?.setFocus(), { injector: this.injector });
+    afterNextRender(() => this.playerForm()?.focusFirstName(), { injector: this.injector });
   }
 
   openBirthdateSheet(): void {

@@ -23,18 +23,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { add, banOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/global.service';
-import { countryList, usStateList } from '../../core/places';
 import { Club, ClubSearchAnswer, NO_CLUB, NewClub } from '../../shared/club.model';
-import { KeysPipe } from '../../shared/pipes/keys.pipe';
 import { ClubLocationPipe } from '../club-location.pipe';
+import { LocationFieldsComponent } from '../location-fields/location-fields.component';
 
 /** Our own logo stands in for a club without one. */
 export const CLUB_LOGO_FALLBACK = 'assets/img/kadrel-logo-transparent.svg';
@@ -51,6 +48,7 @@ interface ScrollEvent {
 @Component({
   selector: 'page-choose-club-dialog',
   imports: [
+    LocationFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -66,9 +64,6 @@ interface ScrollEvent {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
-    KeysPipe,
     ClubLocationPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,8 +76,6 @@ export class ChooseClubDialogPage implements OnInit {
   private readonly injector = inject(Injector);
   protected readonly global = inject(GlobalService);
   // The lists travel with the pages that show them, not with the app's start.
-  protected readonly countryList = countryList;
-  protected readonly usStateList = usStateList;
 
   readonly clubs = signal<Club[]>([]);
   readonly searchTerm = signal<string | undefined>(undefined);

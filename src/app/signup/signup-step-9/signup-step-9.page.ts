@@ -2,18 +2,15 @@ import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import { errorBody, serverMessage } from '../../core/api-error';
-import { countryList, usStateList } from '../../core/places';
 import { Player } from '../../core/player.model';
 import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
 import { Club } from '../../shared/club.model';
+import { LocationFieldsComponent } from '../location-fields/location-fields.component';
 import { Invite } from '../../shared/invite.model';
 import { MailingList } from '../../shared/mailing-list.model';
-import { KeysPipe } from '../../shared/pipes/keys.pipe';
 import { PARENT_PERMISSION_AGE } from '../age-rule';
 import { ClubChooserService } from '../club-chooser.service';
 import { SignupFrameComponent } from '../signup-frame/signup-frame.component';
@@ -34,15 +31,7 @@ export type AccountTextField =
 /** The account form: names, club or a coach's details, the password, and the registration. */
 @Component({
   selector: 'page-signup-step-9',
-  imports: [
-    SignupFrameComponent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonSpinner,
-    IonButton,
-    KeysPipe,
-  ],
+  imports: [LocationFieldsComponent, SignupFrameComponent, IonInput, IonSpinner, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup-step-9.page.html',
   styleUrl: './signup-step-9.page.scss',
@@ -72,8 +61,6 @@ export class SignupStep9Page extends SignupStep {
   readonly clubPlaceholder =
     this.player.role === 'parent' ? "Your player's club" : 'Who do you play for?';
   readonly stateIsSelect = computed(() => this.country() === 'US');
-  protected readonly countryList = countryList;
-  protected readonly usStateList = usStateList;
 
   constructor() {
     super();

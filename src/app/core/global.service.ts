@@ -247,10 +247,10 @@ export class GlobalService {
   /** Restores a stored login from the device alone; the player is read later by a page. */
   async authCheckMinimal(): Promise<void> {
     if (this.jwt) return;
-    const token = await this.getStoredJWT();
+    const { token, lastPlayerId } = await this.readStoredLogin();
     if (!token) return;
     this.jwt = token;
-    this.playerId = asPlayerId(await this.getGlobal('lastPlayerId'));
+    this.playerId = asPlayerId(await lastPlayerId);
     if (this.playerId === undefined) this.data = {};
     else await this.loadData(this.playerId);
   }
@@ -265,10 +265,16 @@ export class GlobalService {
     return this.pendingAuthCheck;
   }
 
+  /** The stored token, and the player id read at the same time: the start waits for both. */
+  private async readStoredLogin(): Promise<{ token?: string; lastPlayerId: Promise<unknown> }> {
+    const lastPlayerId = this.getGlobal('lastPlayerId');
+    return { token: await this.getStoredJWT(), lastPlayerId };
+  }
+
   private async restoreLogin(): Promise<void> {
-    const token = await this.getStoredJWT();
+    const { token, lastPlayerId } = await this.readStoredLogin();
     if (!token) return;
-    this.playerId = asPlayerId(await this.getGlobal('lastPlayerId'));
+    this.playerId = asPlayerId(await lastPlayerId);
     this.jwt = token;
     try {
       const player = await this.fetchPlayer();

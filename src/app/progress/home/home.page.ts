@@ -4,13 +4,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,9 +21,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '../../core/ionic/modal-controller';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -41,10 +38,11 @@ import {
 import { Subscription, firstValueFrom, take } from 'rxjs';
 import { serverMessage } from '../../core/api-error';
 import { pathDate } from '../../core/api-routes';
-import { AppAlerts } from '../../core/app-dialogs';
+import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
 import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
+import { defineSegmentElements } from '../../core/ionic/segment';
 import { escapeHtml } from '../../core/html-text';
 import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
@@ -80,6 +78,7 @@ import {
 import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
+import { FirstLoads, HomeFirstLoads } from './home-first-loads';
 import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
 
 export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
@@ -127,7 +126,10 @@ const SOCK_HELP_LABELS: Record<string, string> = {
   black: '1000 Hours',
 };
 
-/** The display of the page as the selected tab, from did-enter to will-leave. */
+/**
+ * The display of the page as the selected tab, from did-enter to will-leave. The first one's
+ * loads start when the page is created, with the requests its route sent, before it is displayed.
+ */
 interface Showing {
   handles: Subscription[];
   topics: Set<string>;
@@ -135,6 +137,23 @@ interface Showing {
   playerApplied: boolean;
   homeApplied: boolean;
   dataLoadPromise?: Promise<ChallengeCard[]>;
+  /** Resolves at did-enter. */
+  displayed: Promise<void>;
+  display: () => void;
+}
+
+function newShowing(): Showing {
+  let display!: () => void;
+  const displayed = new Promise<void>((resolve) => (display = resolve));
+  return {
+    handles: [],
+    topics: new Set(),
+    ended: false,
+    playerApplied: false,
+    homeApplied: false,
+    displayed,
+    display,
+  };
 }
 
 const plural = (count: number | undefined, word: string) =>
@@ -157,8 +176,6 @@ export function capitalizeWords(text: string | undefined): string {
     IonContent,
     IonSpinner,
     IonIcon,
-    IonSegment,
-    IonSegmentButton,
     IonList,
     IonItem,
     IonItemSliding,
@@ -184,8 +201,8 @@ export class HomePage extends BaseTabPage {
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
   private readonly videosApi = inject(PlayerVideosApi);
-  private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = inject(AppDialogs);
+  private readonly injector = inject(Injector);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly slider = viewChild<ElementRef<SwiperElement>>('timeSlider');
@@ -234,6 +251,8 @@ export class HomePage extends BaseTabPage {
   private tour?: GuideTourHandle;
 
   private showing?: Showing;
+  /** The first showing, loading since the page was created, until it is displayed. */
+  private firstShowing?: Showing;
   private isDestroyed = false;
   /** The slide last reported, to tell the swipe's direction. */
   private slideIndex = 0;
@@ -294,6 +313,7 @@ export class HomePage extends BaseTabPage {
       timeOutline,
     });
 
+    defineSegmentElements();
     this.global.hideSplash();
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
@@ -309,19 +329,23 @@ export class HomePage extends BaseTabPage {
       handles.forEach((handle) => handle.unsubscribe());
       this.endShowing();
     });
+    // The route sent the first showing's requests: they are applied as they come, the page
+    // drawn meanwhile.
+    const first = inject(HomeFirstLoads).take();
+    if (first) {
+      this.firstShowing = this.showing = newShowing();
+      this.startLoads(this.firstShowing, first);
+    }
   }
 
   ionViewDidEnter(): void {
     console.log('ionViewDidEnter HomePage');
-    this.endShowing();
-    const showing: Showing = {
-      handles: [],
-      topics: new Set(),
-      ended: false,
-      playerApplied: false,
-      homeApplied: false,
-    };
+    const prepared = this.firstShowing;
+    this.firstShowing = undefined;
+    if (!prepared) this.endShowing();
+    const showing = prepared ?? newShowing();
     this.showing = showing;
+    showing.display();
     this.shown.set(true);
     this.syncUploadRedraw();
 
@@ -331,7 +355,8 @@ export class HomePage extends BaseTabPage {
       this.global.touringApp = true;
       this.events.publish('display-modal', { which: 'welcome' });
     }
-    void this.global.track('Profile');
+    // The first showing's report went out with its route's requests, before them.
+    if (!prepared) void this.global.track('Profile');
     this.rating.promptForRating(false);
     void this.videoUploads.getCurrentStatus().then((status) => this.setUploadStatus(status));
     this.listen(showing, 'home:show-guide', () => {
@@ -344,17 +369,31 @@ export class HomePage extends BaseTabPage {
     );
     this.needReloadVideos = true;
     if (this.videosVisible()) this.reloadVideos();
-    void this.loadPlayerData().then(() => {
+    if (!prepared) this.startLoads(showing);
+    this.global.setStatusBarWhite();
+    this.global.showStatusBar();
+    document.getElementById('splash-loader')?.remove();
+  }
+
+  /**
+   * The player, this week's activity total and the time summary, from the requests given or
+   * from new ones. The home data follow the applied player once the showing is displayed,
+   * since what they ask for depends on the showing's start (a tour set going by the welcome).
+   */
+  private startLoads(showing: Showing, first?: FirstLoads): void {
+    void this.loadPlayerData(first?.player).then(() => {
       showing.playerApplied = true;
-      showing.dataLoadPromise = this.loadHomeData(showing);
+      showing.dataLoadPromise = showing.displayed.then(() => this.loadHomeData(showing));
       this.listen(
         showing,
         'active-challenge:navigate',
         () => void this.openActiveChallenge(showing),
       );
     });
-    void this.trainingActivities.getTotal().then((total) => this.activityCount.set(total));
-    void this.timeLogService.getData(this.player()).then((data) => {
+    void (first?.activityTotal ?? this.trainingActivities.getTotal()).then((total) =>
+      this.activityCount.set(total),
+    );
+    void (first?.timeLogs ?? this.timeLogService.getData(this.player())).then((data) => {
       this.timeLogged.set(data.current);
       this.timeLogs.set(data.stats ?? []);
       this.completedSessions.set(data.completedSessions);
@@ -366,9 +405,6 @@ export class HomePage extends BaseTabPage {
       );
       void this.setUpSlider();
     });
-    this.global.setStatusBarWhite();
-    this.global.showStatusBar();
-    document.getElementById('splash-loader')?.remove();
   }
 
   ionViewWillLeave(): void {
@@ -391,9 +427,9 @@ export class HomePage extends BaseTabPage {
   }
 
   /** Resolves once the player record is applied; never when GET "player" fails. */
-  loadPlayerData(): Promise<void> {
+  loadPlayerData(request = this.global.fetchPlayer()): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.global.fetchPlayer().then(
+      request.then(
         (player) => {
           if (this.isDestroyed) return;
           this.global.setPlayer(player);
@@ -518,7 +554,7 @@ export class HomePage extends BaseTabPage {
     assignment.isNew = false;
     this.assignments.update((list) => [...list]);
     const { AssignmentDialogPage } = await import('../assignment-dialog/assignment-dialog.page');
-    const modal = await this.modals.create({
+    const modal = await this.dialogs.createModal({
       component: AssignmentDialogPage,
       componentProps: { assignment, title, subtitle },
     });
@@ -531,7 +567,9 @@ export class HomePage extends BaseTabPage {
       await this.loadManagerPortal(coaches[0].id);
       return;
     }
-    const sheet = await this.actionSheets.create({
+    // The sheet's code is not on the page the app starts with.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       mode: 'ios',
       header: 'Which club do you want to manage?',
       buttons: [
@@ -574,7 +612,7 @@ export class HomePage extends BaseTabPage {
   async changeCoverImage(): Promise<void> {
     const { ChangeProfilePicturePage } =
       await import('../../shared/change-profile-picture/change-profile-picture.page');
-    const modal = await this.modals.create({
+    const modal = await this.dialogs.createModal({
       component: ChangeProfilePicturePage,
       componentProps: {
         titleText: 'Update Banner Image',

@@ -71,8 +71,7 @@ describe('prefetchStartModules', () => {
     prefetchStartModules(routes, pathname, known, read);
     await Promise.resolve();
     expect({ tabs: tabs.mock.calls.length, splash: splash.mock.calls.length }).toEqual(fetched);
-    // Read anyway on the way to the splash page, whose guard reads next.
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(known === undefined ? 1 : 0);
   });
 
   it('reads nothing where the start address is not the splash page, and survives a failed read', async () => {

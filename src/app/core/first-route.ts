@@ -51,12 +51,10 @@ export function prefetchStartModules(
 ): void {
   const toSplash = !!firstRoute(routes, pathname)?.canLoad?.includes(CheckSplash);
   prefetchFirstRoute(routes, toSplash && loginStored ? HOME_PATH : pathname);
-  if (!toSplash) return;
-  // Read anyway: the splash page's guard reads the login next, through the same connection.
+  if (!toSplash || loginStored !== undefined) return;
   readStoredLogin().then(
     (login) => {
-      const token = (login as { token?: unknown } | null)?.token;
-      if (token && loginStored === undefined) prefetchFirstRoute(routes, HOME_PATH);
+      if ((login as { token?: unknown } | null)?.token) prefetchFirstRoute(routes, HOME_PATH);
     },
     () => undefined, // the guard reads it again
   );

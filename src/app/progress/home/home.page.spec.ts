@@ -138,19 +138,18 @@ describe('HomePage', () => {
         'GET player',
       ]);
       expect(sent[0].request.body).toEqual({ name: 'Profile', properties: {} });
-      // The reply comes while the page is being built: it fills the page before it shows.
+      // The reply comes while the page is being built: the page is drawn first, then filled.
       sent[1].flush(structuredClone(PLAYER));
-      await settle();
-      expectGet('player/groups').flush([]);
+      await render();
+      expect(el.querySelector('ion-spinner')).not.toBeNull();
+      http.expectNone(API + 'player/groups');
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expectGet('player/groups').flush([]));
       expectGet('leaderboard/team-ranks').flush([]);
       await render();
       expect(el.querySelector('ion-spinner')).toBeNull();
       expect(el.querySelector('.profile-header')?.textContent).toContain('Sam Rivera');
       expect(el.querySelector('.card.sock')).not.toBeNull();
-      // The home data wait for the display.
-      http.expectNone((r) => r.url.startsWith(API + 'player/home'));
-
-      page.ionViewDidEnter();
       (await homeRequest()).flush({});
       await settle();
       http.expectNone(API + 'player');
@@ -166,13 +165,13 @@ describe('HomePage', () => {
     });
 
     it('asks for the home data of a welcome tour as a tour, once displayed', async () => {
-      const { page, global, expectGet, homeRequest } = routed(
+      const { page, global, expectGet } = routed(
         () => (TestBed.inject(GlobalService).needsWelcomePage = true),
       );
       expectGet('player').flush(structuredClone({ ...PLAYER, hasGroups: false }));
       await settle();
       page.ionViewDidEnter();
-      const request = await homeRequest();
+      const request = await vi.waitFor(() => expectGet('player/home'));
       expect(request.request.params.keys()).toEqual([]);
       request.flush({ announcements: { since: 7, messages: [announcement] } });
       await settle();
@@ -194,9 +193,10 @@ describe('HomePage', () => {
       const sent = http.match(API + 'player');
       expect(sent).toHaveLength(1);
       sent[0].flush(structuredClone(PLAYER));
-      await render();
-      expect(el.querySelector('ion-spinner')).not.toBeNull();
       page.ionViewDidEnter();
+      await render();
+      await settle();
+      expect(el.querySelector('ion-spinner')).not.toBeNull();
       await answerPlayer();
       await render();
       expect(el.querySelector('.profile-header')).not.toBeNull();

@@ -14,13 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -43,6 +36,7 @@ import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { defineSegmentElements } from '../../core/ionic/segment';
+import { afterNextPaint } from '../../core/first-page';
 import { escapeHtml } from '../../core/html-text';
 import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
@@ -170,21 +164,7 @@ export function capitalizeWords(text: string | undefined): string {
 /** The player's dashboard: profile, team ranks, assignments, programs and progress cards. */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonSpinner,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    HoursToHMPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonIcon, HoursToHMPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -240,6 +220,12 @@ export class HomePage extends BaseTabPage {
   videoPage = 0;
   needReloadVideos = false;
   readonly infiniteScrollDone = signal(false);
+  /**
+   * The list's elements are defined once the library is first chosen: their code is not on the
+   * way to home's first showing.
+   */
+  readonly videoListReady = signal(false);
+  private videoListElements?: Promise<void>;
   /** Counts the list's loads: a reply for a list since replaced is dropped. */
   private videoListLoad = 0;
   /** The running upload's progress, redrawn while it shows. */
@@ -379,9 +365,14 @@ export class HomePage extends BaseTabPage {
    * The player, this week's activity total and the time summary, from the requests given or
    * from new ones. The home data follow the applied player once the showing is displayed,
    * since what they ask for depends on the showing's start (a tour set going by the welcome).
+   * Replies to the requests given may come before the page is shown: the page is drawn first
+   * (its spinner, the header and the tab bar) and filled in the frames after.
    */
   private startLoads(showing: Showing, first?: FirstLoads): void {
-    void this.loadPlayerData(first?.player).then(() => {
+    const drawn = first && showing.displayed.then(afterNextPaint);
+    const afterDrawn = <T>(reply: Promise<T>) =>
+      drawn ? Promise.all([reply, drawn]).then(([value]) => value) : reply;
+    void this.loadPlayerData(first && afterDrawn(first.player)).then(() => {
       showing.playerApplied = true;
       showing.dataLoadPromise = showing.displayed.then(() => this.loadHomeData(showing));
       this.listen(
@@ -390,10 +381,10 @@ export class HomePage extends BaseTabPage {
         () => void this.openActiveChallenge(showing),
       );
     });
-    void (first?.activityTotal ?? this.trainingActivities.getTotal()).then((total) =>
-      this.activityCount.set(total),
-    );
-    void (first?.timeLogs ?? this.timeLogService.getData(this.player())).then((data) => {
+    const total = first ? afterDrawn(first.activityTotal) : this.trainingActivities.getTotal();
+    void total.then((count) => this.activityCount.set(count));
+    const time = first ? afterDrawn(first.timeLogs) : this.timeLogService.getData(this.player());
+    void time.then((data) => {
       this.timeLogged.set(data.current);
       this.timeLogs.set(data.stats ?? []);
       this.completedSessions.set(data.completedSessions);
@@ -427,7 +418,7 @@ export class HomePage extends BaseTabPage {
   }
 
   /** Resolves once the player record is applied; never when GET "player" fails. */
-  loadPlayerData(request = this.global.fetchPlayer()): Promise<void> {
+  loadPlayerData(request: Promise<Player> = this.global.fetchPlayer()): Promise<void> {
     return new Promise<void>((resolve) => {
       request.then(
         (player) => {
@@ -659,7 +650,15 @@ export class HomePage extends BaseTabPage {
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.videosVisible.set(value === 'videos');
-    if (value === 'videos') void this.global.track('video_library');
+    if (value === 'videos') {
+      void this.global.track('video_library');
+      this.videoListElements ??= import('./video-list-elements').then(
+        ({ defineVideoListElements }) => {
+          defineVideoListElements();
+          this.videoListReady.set(true);
+        },
+      );
+    }
     this.reloadVideos();
   }
 
@@ -1062,6 +1061,8 @@ export class HomePage extends BaseTabPage {
   }
 
   private async setUpSlider(): Promise<void> {
+    // The slider's library comes once the cards are painted: it is not on the way to them.
+    await afterNextPaint();
     await loadSwiper();
     // The slider renders with the slides; start it once it is in the page.
     await new Promise((resolve) => setTimeout(resolve));

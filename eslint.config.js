@@ -52,7 +52,7 @@ module.exports = tseslint.config(
   },
   {
     // An import circle leaves one side undefined while the other is still being evaluated.
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'server/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.js'],

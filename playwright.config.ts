@@ -18,6 +18,8 @@ function workers(): number {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The development server's journeys: playwright.dev.config.ts.
+  testIgnore: 'dev/**',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

@@ -62,7 +62,7 @@ test.describe('start-up and root routes', () => {
     await storeLogin(page, 'demo-token-sam', 1001);
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect.poll(() => chunks.some((c) => c.includes('maintenance.module'))).toBe(true);
+    await expect.poll(() => chunks.some((c) => c.includes('challenges.module'))).toBe(true);
     await page.waitForLoadState('networkidle');
     expect(chunks.filter((c) => c.includes('session-history.module'))).toEqual([]);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test } from './fixtures';
+import { STAND_IN, expect, storeLogin, test } from './fixtures';
 
 const editor = (page: Page) => page.locator('page-edit-leaderboard');
 const board = (page: Page) => page.locator('page-leaderboard');
@@ -88,12 +88,19 @@ test.describe('Custom boards', () => {
 });
 
 test.describe("A player's day", () => {
-  test('lists the drills of one day', async ({ page }) => {
+  test("lists the drills of one day of a board player's card", async ({ page }) => {
     await storeLogin(page, 'demo-token-sam', 1001);
     await page.goto('/tabs/compete');
     await expect(page.getByText('Kadrel Community')).toBeVisible();
-    await page.evaluate(() =>
-      window.kadrelDev!.navigate('/view-player-daily-drills/1002/2026-12-31'),
+    const global = await (
+      await page.request.get(`${STAND_IN}/v3/leaderboard/global/weekly?page=0`, {
+        headers: { Authorization: 'Bearer demo-token-sam' },
+      })
+    ).json();
+    const id = global.players.find((row: { id: number }) => row.id !== 1001).id;
+    await page.evaluate(
+      (path) => window.kadrelDev!.navigate(path),
+      `/view-player-daily-drills/${id}/2026-12-31`,
     );
     const day = page.locator('page-view-player-daily-drills');
     await expect(day.locator('ion-title')).toHaveText('Thu, Dec 31');

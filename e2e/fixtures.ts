@@ -42,6 +42,11 @@ export class StandIn {
     await this.page.request.post(`${STAND_IN}/__control/mode`, { data: { mode } });
   }
 
+  /** The login's token answers 401 on every API request until the reset. */
+  async expireLogin(email: string): Promise<void> {
+    await this.page.request.post(`${STAND_IN}/__control/expire-login`, { data: { email } });
+  }
+
   async fault(fault: Record<string, unknown>): Promise<void> {
     await this.page.request.post(`${STAND_IN}/__control/faults`, { data: fault });
   }

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, storeLogin, test, type StandIn } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { STAND_IN, expect, storeLogin, test, type StandIn } from './fixtures';
 
 const homeGets = async (standIn: StandIn) =>
   (await standIn.apiRequests()).filter(
@@ -129,6 +129,78 @@ test.describe('home dashboard', () => {
       .toBe('1003');
   });
 
+  test('the time-trained slider comes back with the Profile segment, dots and swipes working', async ({
+    page,
+  }) => {
+    await openHome(page, 'demo-token-sam', 1001);
+    const home = page.locator('page-home');
+    const dots = home.locator('.time-trained .swiper-pagination-bullet');
+    const segment = (label: string) =>
+      home.locator('ion-segment-button').filter({ hasText: label });
+    await expect(dots).toHaveCount(3);
+    for (let round = 0; round < 2; round++) {
+      await segment('Video Library').click();
+      await expect(home.locator('.time-trained')).toHaveCount(0);
+      await segment('Profile').click();
+      await expect(dots).toHaveCount(3);
+    }
+    const slides = home.locator('.time-trained swiper-slide');
+    await expect(slides.nth(1)).not.toBeInViewport();
+    await dots.nth(1).click();
+    await expect(slides.nth(1)).toBeInViewport();
+  });
+
+  test('a very long name with a direction mark stays in its box and turns no text around it', async ({
+    page,
+  }) => {
+    await storeLogin(page, 'demo-token-sam', 1001);
+    // A right-to-left override in the first name, never closed, and a 383-character last name.
+    const first = 'Sam\u202E';
+    const changed = await page.request.put(`${STAND_IN}/v3/player`, {
+      headers: { Authorization: 'Bearer demo-token-sam', 'player-id': '1001' },
+      data: { player: { firstName: first, lastName: `${'Riveraxyz'.repeat(42)}Riv` } },
+    });
+    expect(changed.ok()).toBe(true);
+    await page.goto('/tabs/home');
+    const cut = async (shown: Locator, box: Locator) => {
+      await expect(shown).toBeVisible();
+      const [inner, outer] = [(await shown.boundingBox())!, (await box.boundingBox())!];
+      expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+      expect(
+        await shown.evaluate(
+          (el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow,
+        ),
+      ).toBe('ellipsis');
+    };
+    const home = page.locator('page-home');
+    await cut(home.locator('.name-line .person-name'), home.locator('.name-line'));
+    await expect(home.locator('.name-line .pencil img')).toBeInViewport({ ratio: 1 });
+
+    await page.evaluate(() => void window.kadrelDev?.navigate('/compete/leaderboard/301'));
+    const figure = page.locator('page-leaderboard .figure').filter({ hasText: 'Riveraxyz' });
+    await cut(figure.locator('.person-name'), figure);
+
+    await page.evaluate(() => void window.kadrelDev?.navigate('/settings/contact-us'));
+    const greeting = page.locator('page-contact-us .greeting');
+    await expect(greeting).toContainText(/Sam.*we would like to hear from you!/);
+    await expect(greeting).toBeInViewport({ ratio: 1 });
+    // Read left to right: "we" comes before "hear" on the screen as in the text.
+    const lefts = await greeting.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let node: Node | null;
+      while ((node = walker.nextNode()) && !node.textContent!.includes('hear'));
+      const at = (word: string) => {
+        const range = document.createRange();
+        const start = node!.textContent!.indexOf(word);
+        range.setStart(node!, start);
+        range.setEnd(node!, start + word.length);
+        return range.getBoundingClientRect().left;
+      };
+      return [at(' we '), at('hear')];
+    });
+    expect(lefts[0]).toBeLessThan(lefts[1]!);
+  });
+
   test('the rookie: add-your-name, club logo, Guide and the announcements once', async ({
     page,
     standIn,
@@ -139,6 +211,8 @@ test.describe('home dashboard', () => {
     await expect(home.getByText('+ Add your position')).toBeVisible();
     await expect(home.locator('img.club-logo')).toHaveAttribute('src', /riverside-fc\.svg$/);
     await expect(home.getByText('Guide', { exact: true })).toBeVisible();
+    // The count keeps the space the app's blank removal leaves alone.
+    await expect(home.locator('.skill-tests .card-number')).toHaveText('0 drills');
     await expect(page.getByText('Welcome to Kadrel Mirvan')).toBeVisible();
     const first = await homeGets(standIn);
     expect(new URL('http://x' + first[0].path).searchParams.get('announcementsSince')).toBe('0');

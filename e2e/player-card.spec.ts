@@ -45,22 +45,24 @@ test.describe('Player card', () => {
     await expect(card(page).locator('.best')).toHaveText('35 days');
     await expect(card(page).locator('.location')).toHaveText('California');
     const weekly = card(page).locator('[data-timeframe="weekly"]');
-    await expect(weekly.locator('.total')).toHaveText('2h 5m');
-    // 3,600 and 1,800 s: the screen width less 220 px, and half of that.
-    const bars = weekly.locator('.library .bar');
-    await expect(bars).toHaveCount(5);
-    expect((await bars.nth(0).boundingBox())!.width).toBeCloseTo(390 - 220, 0);
-    expect((await bars.nth(1).boundingBox())!.width).toBeCloseTo((390 - 220) / 2, 0);
+    // This week holds at least this morning's training.
+    await expect(weekly.locator('.total')).toHaveText(/^\d+h( \d+m)?$|^\d+m$/);
+    await expect(weekly.locator('.library .bar').first()).toBeVisible();
     expect(await statsAsked(standIn)).toEqual(['weekly']);
 
     const slide = (key: string) => card(page).locator(`[data-timeframe="${key}"]`);
     // The card takes touches once its page transition has ended, the board hidden behind it.
     await expect(board).toHaveClass(/ion-page-hidden/);
     await swipeTo(page, slide('monthly'), 'left');
-    await expect(slide('monthly').locator('.total')).toHaveText('12h');
+    await expect(slide('monthly').locator('.total')).not.toHaveText('');
+    const monthly = await slide('monthly').locator('.total').textContent();
     await swipeTo(page, slide('all_time'), 'left');
     await expect(slide('all_time').locator('.total')).toHaveText('63h');
-    await expect(slide('all_time').locator('.library')).toHaveCount(2);
+    // 40 h of Ball Mastery and 20 h of Passing: the screen width less 220 px, and half of that.
+    const bars = slide('all_time').locator('.library .bar');
+    await expect(bars).toHaveCount(5);
+    expect((await bars.nth(0).boundingBox())!.width).toBeCloseTo(390 - 220, 0);
+    expect((await bars.nth(1).boundingBox())!.width).toBeCloseTo((390 - 220) / 2, 0);
     // Back to a slide already shown: its view is reported, its stats are not asked again.
     await swipeTo(page, slide('monthly'), 'right');
     await expect
@@ -68,13 +70,15 @@ test.describe('Player card', () => {
       .toEqual(['weekly', 'weekly', 'monthly', 'all time', 'monthly']);
     expect(await statsAsked(standIn)).toEqual(['weekly', 'monthly', 'all-time']);
 
+    // Ten days of training, this morning's first: its three drills.
     const days = card(page).locator('.daily .day');
-    await expect(days).toHaveCount(3);
-    await days.filter({ hasText: 'Thu, Dec 31' }).click();
-    await expect(page).toHaveURL(/\/view-player-daily-drills\/1002\/2026-12-31$/);
+    await expect(days).toHaveCount(10);
+    await days.first().click();
+    await expect(page).toHaveURL(/\/view-player-daily-drills\/1002\/\d{4}-\d{2}-\d{2}$/);
     const day = page.locator('page-view-player-daily-drills');
-    await expect(day.locator('ion-title')).toHaveText('Thu, Dec 31');
+    await expect(day.locator('ion-title')).toHaveText(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
     await expect(day.locator('ion-item')).toHaveCount(3);
+    await expect(day.locator('ion-item').first()).toContainText('Close Control Foundations');
 
     // The back button returns to the card, which loads again for the slide last shown.
     await expect(card(page)).toHaveClass(/ion-page-hidden/);
@@ -87,7 +91,7 @@ test.describe('Player card', () => {
           .map((r) => r.path.split('/').pop()),
       )
       .toEqual(['weekly', 'monthly']);
-    await expect(slide('monthly').locator('.total')).toHaveText('12h');
+    await expect(slide('monthly').locator('.total')).toHaveText(monthly!);
     await expect(slide('monthly')).toBeInViewport({ ratio: 1 });
 
     // And the card's back button to the board, not to its default address.

@@ -103,4 +103,12 @@ test.describe('player videos', () => {
       page.getByText("Video successfully saved to your phone's photo library."),
     ).toBeVisible();
   });
+
+  test('a sent video names its coach once: the stand-in sends the name alone', async ({ page }) => {
+    await signIn(page);
+    await go(page, '/player-video/7005');
+    await expect(
+      page.locator('page-player-video-detail p').filter({ hasText: 'You sent this to' }),
+    ).toHaveText(/^\s*You sent this to Coach Marcus Lindqvist on /);
+  });
 });

@@ -54,7 +54,8 @@ test.describe('Training calendar', () => {
     const today = day(0);
     await expect(page).toHaveURL(new RegExp(`/training-calendar/${today.path}$`));
     const calendar = page.locator('page-training-calendar');
-    await expect(calendar.locator('td[aria-current="date"] .dot')).toHaveCount(2);
+    // Her two activities and this morning's training.
+    await expect(calendar.locator('td[aria-current="date"] .dot')).toHaveCount(3);
     await expect(calendar.getByText('Easy run along the river before school')).toBeVisible();
 
     const asked = (await monthRequests(standIn)).length;
@@ -129,7 +130,8 @@ test.describe('Time log and drill logs', () => {
     );
     expect(timeLogPages).toHaveLength(3);
 
-    await rows.first().click();
+    // Yesterday evening's training, after this morning's.
+    await rows.nth(1).click();
     const details = page.locator('page-view-drill-log-details');
     await expect(details.locator('ion-item')).toHaveCount(10);
     await expect(details.getByText('Quick Feet Homework').first()).toBeVisible();
@@ -139,7 +141,7 @@ test.describe('Time log and drill logs', () => {
 
   test('a saved-session row opens that drill of the saved session', async ({ page, standIn }) => {
     await open(page, '/drill-logs');
-    await page.locator('page-view-drill-logs ion-item').first().click();
+    await page.locator('page-view-drill-logs ion-item').nth(1).click();
     const details = page.locator('page-view-drill-log-details');
     await details.getByText('1v1 Shadow Moves').click();
     await expect(page).toHaveURL(/\/train-drill\/\/10302$/);

@@ -140,10 +140,8 @@ test.describe('Settings players and invitations', () => {
       .click();
     const profile = page.locator('page-edit-profile');
     await expect(profile.getByText('SAVE PROFILE')).toBeVisible();
-    // Leo has no birthdate yet: the first pick is his, the second one changes it.
+    // Leo has no birthdate yet: his first pick under 13 already asks for the consent.
     const sheet = page.locator('ion-modal ion-datetime');
-    await profile.getByRole('button', { name: 'Choose Birthdate' }).click();
-    await confirmDate(sheet, await yearsAgo(page, 14));
     await profile.getByRole('button', { name: 'Choose Birthdate' }).click();
     await confirmDate(sheet, await yearsAgo(page, 13, 1));
     await profile.getByText('SAVE PROFILE').click();

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, storeLogin, test, type StandIn } from './fixtures';
 
 const SAM = ['demo-token-sam', 1001] as const;
@@ -23,7 +25,71 @@ async function versionChecks(standIn: StandIn): Promise<number> {
   return (await standIn.apiRequests()).filter((r) => r.path === '/v3/version-check').length;
 }
 
+/** Every class of the app's own icons that a template or page names. */
+function ownIconClasses(): string[] {
+  const root = 'src/app';
+  const found = new Set<string>();
+  for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(html|ts)$/.test(file) || file.endsWith('.spec.ts')) continue;
+    for (const [name] of readFileSync(join(root, file), 'utf8').matchAll(/kadrel-icon-[a-z0-9-]+/g))
+      found.add(name);
+  }
+  return [...found].sort();
+}
+
 test.describe('tab shell', () => {
+  test('every own icon the pages use has its picture', async ({ page }) => {
+    const classes = ownIconClasses();
+    expect(classes).toContain('kadrel-icon-chevron-right');
+    await openHome(page, SAM);
+    const pictures = await page.evaluate(async (names) => {
+      const found: Record<string, string> = {};
+      for (const name of names) {
+        const icon = document.createElement('i');
+        icon.className = name;
+        document.body.append(icon);
+        const url = /url\(["']?([^"')]+)/.exec(
+          getComputedStyle(icon).getPropertyValue('--kadrel-icon'),
+        )?.[1];
+        icon.remove();
+        const reply = url ? await fetch(url) : undefined;
+        found[name] = reply?.ok ? (reply.headers.get('content-type') ?? '') : 'none';
+      }
+      return found;
+    }, classes);
+    for (const name of classes) expect(pictures[name], name).toContain('image/svg+xml');
+  });
+
+  test('every button says what it does, also one that shows only an icon', async ({ page }) => {
+    await openHome(page, SAM);
+    const pages: [string, string, string][] = [
+      ['/tabs/home', 'page-home', 'Video Library'],
+      ['/tabs/tracking', 'page-tracking', 'All Training Activities'],
+      ['/tabs/training', 'page-training', 'Ball Mastery'],
+      ['/tabs/compete', 'page-compete', 'KADREL COMMUNITY'],
+      ['/tabs/settings', 'page-settings', 'Edit Profile'],
+      ['/tabs/favorites', 'page-favorites', 'Left Foot Work'],
+      ['/train-session/101', 'page-train-session', 'Close Control Foundations'],
+      ['/train-session/301', 'page-train-session', 'Preview The Program'],
+      ['/train-drill/101/10301', 'page-train-drill', 'Beat the Clock'],
+      ['/train-player-session/501', 'page-train-player-session', 'Cone Weave'],
+      ['/compete/leaderboard/301', 'page-leaderboard', "Sam's Summer Squad"],
+      ['/training-calendar/2027-1-1', 'page-training-calendar', 'January 2027'],
+      ['/edit-profile', 'page-edit-profile', 'Soccer Stuff'],
+      ['/reminders', 'page-reminders', 'Training Reminders'],
+    ];
+    for (const [url, selector, text] of pages) {
+      await navigate(page, url);
+      const shown = page.locator(`${selector}:not(.ion-page-hidden)`).last();
+      await expect(shown.getByText(text).first()).toBeVisible();
+      // A button without a name reads as a bare "- button" line in the accessibility tree.
+      const nameless = (await shown.ariaSnapshot())
+        .split('\n')
+        .filter((line) => /^\s*- button(:|\s*$)/.test(line));
+      expect(nameless, url).toEqual([]);
+    }
+  });
+
   test('shows the tab bar on the tabs and hides it on a page pushed over them', async ({
     page,
   }) => {

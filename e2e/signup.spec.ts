@@ -90,6 +90,9 @@ test.describe('sign-up', () => {
     standIn,
   }) => {
     const birthday = await startAsPlayer(page);
+    await expect(birthday.locator('.birthday-label')).toHaveText('Birthday', {
+      useInnerText: true,
+    });
     await chooseBirthday(page, await yearsAgo(page, 12));
     const next = birthday.getByRole('button', { name: 'NEXT' });
     await expect(next).toBeDisabled();
@@ -369,6 +372,9 @@ test.describe('sign-up: code and invitations', () => {
     const answer = page.evaluate(() => window.kadrelDev?.chooseClub());
     const dialog = page.locator('page-choose-club-dialog');
     await expect(dialog.getByText('None / Not Applicable')).toBeVisible();
+    await expect(dialog.locator('ion-toolbar ion-button')).toHaveText(['Cancel', 'Add'], {
+      useInnerText: true,
+    });
     const rows = dialog.locator('.club-row');
     await expect(rows).toHaveCount(20);
     await expect(rows.first()).toContainText('Austin Rush Soccer Club');
@@ -507,6 +513,55 @@ test.describe('sign-up: account details to the welcome', () => {
 
     const register = (await standIn.apiRequests()).find((r) => r.path === '/v3/player/register');
     expect(register?.body).toMatchObject({ role: 'coach', inviteId: 7104 });
+  });
+
+  test('an invited player: steps 10, 13 and 14, the courtesy welcome with the team, then home', async ({
+    page,
+    standIn,
+  }) => {
+    const code = await registerPlayer(page, 'jamie.fox@kadrel.test');
+    await confirmCode(page, code, standIn, 'jamie.fox@kadrel.test');
+    await expect(
+      step(page, 8).getByRole('heading', {
+        name: "You're joining Kadrel Mirvan with Riverside FC!",
+      }),
+    ).toBeVisible();
+    const details = await pastInvitations(page);
+    await expect(details.getByLabel('First Name')).toHaveValue('Jamie');
+    await expect(details.getByLabel('Last Name')).toHaveValue('Fox');
+    await details.getByLabel('Password').fill('top-corner');
+    await details.getByRole('button', { name: 'NEXT' }).click();
+
+    await expect(page).toHaveURL(/\/signup\/step-10$/);
+    await step(page, 10).getByRole('button', { name: 'NEXT' }).click();
+    // An invited player has no survey and no goal to give.
+    await expect(page).toHaveURL(/\/signup\/step-13$/);
+    await step(page, 13).getByRole('button', { name: 'Competitive' }).click();
+    await expect(page).toHaveURL(/\/signup\/step-14$/);
+    const close = step(page, 14);
+    await expect(
+      close.getByRole('heading', { name: 'Welcome to Kadrel Mirvan, courtesy of Riverside FC.' }),
+    ).toBeVisible();
+    await expect(
+      close.getByText("You're now part of the U14 Girls Blue team and can start training now!"),
+    ).toBeVisible();
+    await close.getByRole('button', { name: 'START TRAINING' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByText('Take a test to jump ahead.')).toBeVisible();
+
+    const requests = await standIn.apiRequests();
+    const register = requests.filter((r) => r.path === '/v3/player/register').at(-1);
+    expect(register?.body).toMatchObject({
+      firstName: 'Jamie',
+      lastName: 'Fox',
+      role: 'player',
+      inviteId: 7101,
+    });
+    const paths = requests.map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/v3/surveys/'))).toEqual([]);
+    expect(
+      requests.filter((r) => r.method === 'PUT' && r.path === '/v3/player').map((r) => r.body),
+    ).toEqual([{ skillLevel: 'competitive' }]);
   });
 
   test('a coach by e-mail may skip the survey straight to the close', async ({ page, standIn }) => {

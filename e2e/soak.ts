@@ -4,7 +4,8 @@ import { readDeviceKey, writeDeviceKeys } from './fixtures';
 /**
  * The soak: many short drill runs on the modal timer under injected faults, restarts, offline
  * periods and player switches; then every log the stand-in created is held against what the app
- * tried to send for it. Shared by `npm run soak` and the browser tests.
+ * tried to send for it, and against what its run showed on the screen. Shared by `npm run soak`
+ * and the browser tests.
  */
 export interface SoakOptions {
   origin: string;
@@ -53,20 +54,40 @@ interface LogHistory {
   events: { method: string; status: number; body: Record<string, unknown> | null }[];
 }
 
+/** What a run's log must be credited, from what the timer ran. */
+interface Plan {
+  /** A completed fixed-length run gets exactly its length; any other at least `seconds`. */
+  exact: boolean;
+  seconds: number;
+  why: string;
+}
+
+/** The timer's display at a click, read before the click acts. */
+interface Shown {
+  counted: boolean;
+  /** The seconds shown: left for a fixed length, trained when counting up. */
+  value: number;
+  /** The countdown is over and the run's own seconds show. */
+  running: boolean;
+}
+
 const TOKEN = 'demo-token-family';
 const PLAYERS = [1002, 1003];
 const SESSION = 180;
 /** Short drills: three fixed-length ones and the counted repetitions drill. */
 const DRILLS = [
-  { id: 18003, counted: false },
-  { id: 18002, counted: false },
-  { id: 18001, counted: false },
-  { id: 18006, counted: true },
+  { id: 18003, counted: false, length: 30 },
+  { id: 18002, counted: false, length: 40 },
+  { id: 18001, counted: false, length: 45 },
+  { id: 18006, counted: true, length: 0 },
 ];
+/** The screen may show a second less than the timer has counted. */
+const SHOWN_SLACK = 1;
 const SPEED = 20;
 /** Past the app's 20-second request time-out. */
 const LONG_DELAY_MS = 21_000;
 const QUEUE_KEY = 'training_log_queue:';
+const SENDING_KEY = 'training_log_sending:';
 
 type Random = () => number;
 
@@ -84,6 +105,54 @@ function seeded(seed: number): Random {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * In the page, from its start: keeps the timer's display as it was at the last click, taken in
+ * the capture phase, before the click ends or pauses the run.
+ */
+function watchTimer(): void {
+  const held = window as unknown as { soakShown?: Shown };
+  const read = () => {
+    const timer = document.querySelector('page-timer');
+    const main = timer?.querySelector('[data-testid="timer-time"]')?.textContent?.trim() ?? '';
+    const counted = main.startsWith('x');
+    const text = counted ? timer?.querySelector('.footer-time')?.textContent?.trim() : main;
+    const match = /^(\d+):(\d\d)$/.exec(text ?? '');
+    return timer && match
+      ? { timer, counted, value: Number(match[1]) * 60 + Number(match[2]) }
+      : undefined;
+  };
+  let timer: Element | undefined;
+  let last: number | undefined;
+  let running = false;
+  const follow = () => {
+    const now = read();
+    if (!now) return;
+    if (now.timer !== timer) {
+      timer = now.timer;
+      last = undefined;
+      running = false;
+    }
+    // The countdown goes down from "00:03"; the run then opens on its length, or counts up.
+    if (!running && last !== undefined)
+      running = now.value > last || (now.counted && now.value === 0);
+    last = now.value;
+  };
+  new MutationObserver(follow).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  document.addEventListener(
+    'click',
+    () => {
+      follow();
+      const now = read();
+      if (now) held.soakShown = { counted: now.counted, value: now.value, running };
+    },
+    true,
+  );
+}
+
 export async function soak(
   page: Page,
   context: BrowserContext,
@@ -97,6 +166,8 @@ export async function soak(
   const counts = { faults: 0, restarts: 0, switches: 0 };
   const notes = new Map<number, string[]>(); // run to its notes
   const runOfLog = new Map<number, number>();
+  const plans = new Map<number, Plan>();
+  let drill = DRILLS[0];
   const browserAttempts = new Map<number, Attempt[]>();
   let run = 0;
   let player = PLAYERS[0];
@@ -121,7 +192,10 @@ export async function soak(
     };
   };
   const pending = new Map<unknown, Attempt>();
+  const runOfCreate = new Map<unknown, number>();
   page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v3/training-logs')
+      runOfCreate.set(request, run);
     const id = request.method() === 'PUT' ? putId(request.url()) : undefined;
     if (!id) return;
     if (holdArmed) heldUntil = Date.now() + LONG_DELAY_MS + 1000;
@@ -144,11 +218,12 @@ export async function soak(
     pending.delete(request);
     const url = new URL(response.url()).pathname;
     if (request.method() === 'POST' && url === '/v3/training-logs' && response.ok()) {
+      const creating = runOfCreate.get(request) ?? run;
       void response
         .json()
         .then((body: { id?: number }) => {
           if (typeof body.id === 'number') {
-            runOfLog.set(body.id, run);
+            runOfLog.set(body.id, creating);
             note(`log ${body.id} created`);
           }
         })
@@ -165,6 +240,23 @@ export async function soak(
   };
 
   const timer = page.locator('page-timer');
+
+  /** The seconds of the run the screen showed at the last click; 0 in the countdown. */
+  async function shownAtClick(): Promise<number> {
+    const shown = await page.evaluate(() => {
+      const held = window as unknown as { soakShown?: Shown };
+      const value = held.soakShown;
+      delete held.soakShown;
+      return value;
+    });
+    if (!shown?.running) return 0;
+    return shown.counted ? shown.value : drill.length - shown.value;
+  }
+
+  function owed(plan: Plan): void {
+    plans.set(run, plan);
+    note(`plan: ${plan.exact ? 'exactly' : 'at least'} ${plan.seconds} s (${plan.why})`);
+  }
 
   /** A fresh app with the current player, its home shown and the timer sped up. */
   async function boot(): Promise<void> {
@@ -234,23 +326,30 @@ export async function soak(
   }
 
   async function finish(counted: boolean): Promise<void> {
+    let shown = 0;
     if (counted) {
       await pause(between(200, 1500));
       await timer.locator('button.control.check.ready').click({ timeout: 5_000 });
+      shown = await shownAtClick();
     }
     note('complete');
     await closeCompletion();
+    if (counted) owed({ exact: false, seconds: shown, why: 'counted, shown at the check' });
+    else owed({ exact: true, seconds: drill.length, why: 'its length' });
   }
 
   async function quit(): Promise<void> {
     note('cancel');
     await timer.getByRole('button', { name: 'Back' }).click({ timeout: 5_000 });
+    owed({ exact: false, seconds: await shownAtClick(), why: 'shown at the cancel' });
     await timer.waitFor({ state: 'detached', timeout: 10_000 });
   }
 
-  async function togglePause(name: 'Pause' | 'Play'): Promise<void> {
+  /** Answers the seconds shown when it was tapped. */
+  async function togglePause(name: 'Pause' | 'Play'): Promise<number> {
     note(name.toLowerCase());
     await timer.getByRole('button', { name }).first().click({ timeout: 5_000 });
+    return shownAtClick();
   }
 
   /**
@@ -276,7 +375,7 @@ export async function soak(
   }
 
   async function oneRun(): Promise<void> {
-    const drill = pick(DRILLS);
+    drill = pick(DRILLS);
     await maybeFault();
     note(`open drill ${drill.id}`);
     await page.evaluate(
@@ -293,13 +392,17 @@ export async function soak(
         return finish(drill.counted);
       case 'cancel':
         return quit();
-      case 'pause':
-        await togglePause('Pause');
+      case 'pause': {
+        const paused = await togglePause('Pause');
         await pause(between(100, 800));
-        if (chance(0.35)) return restart('while paused');
+        if (chance(0.35)) {
+          owed({ exact: false, seconds: paused, why: 'shown at the pause' });
+          return restart('while paused');
+        }
         await togglePause('Play');
         await pause(between(200, 800));
         return chance(0.5) ? finish(drill.counted) : quit();
+      }
       case 'reload':
         return restart('mid-run');
       case 'offline': {
@@ -330,6 +433,8 @@ export async function soak(
     }
   }
 
+  // tsx names inner functions through its own `__name`, which the page does not have.
+  await context.addInitScript({ content: `var __name = (f) => f; (${watchTimer})();` });
   await page.goto(`${origin}/`);
   await page.waitForURL(/\/splash$/);
   await writeDeviceKeys(page, { jwt: { token: TOKEN }, lastPlayerId: player });
@@ -388,6 +493,14 @@ export async function soak(
       });
       standInAttempts.set(Number(id), list);
     }
+    // Each run's plan is held against the log it credited most; any other log is one too many.
+    const mainLogOfRun = new Map<number, LogHistory>();
+    for (const log of logs) {
+      const made = runOfLog.get(log.id);
+      if (made === undefined) continue;
+      const held = mainLogOfRun.get(made);
+      if (!held || log.creditedSeconds > held.creditedSeconds) mainLogOfRun.set(made, log);
+    }
     const mismatches: Mismatch[] = [];
     let lost = 0;
     let doubled = 0;
@@ -396,17 +509,32 @@ export async function soak(
         ...(browserAttempts.get(log.id) ?? []),
         ...(standInAttempts.get(log.id) ?? []),
       ];
+      const credited = log.creditedSeconds;
       const longest = Math.max(0, ...attempts.map((a) => a.duration));
       const completing = attempts.some((a) => a.completed);
       const problems: string[] = [];
-      if (log.creditedSeconds < longest) {
-        lost += longest - log.creditedSeconds;
-        problems.push(`credited ${log.creditedSeconds} s of the ${longest} s sent`);
+      let lostHere = Math.max(0, longest - credited);
+      let doubledHere = Math.max(0, credited - longest);
+      if (lostHere) problems.push(`credited ${credited} s of the ${longest} s sent`);
+      if (doubledHere) problems.push(`credited ${credited} s, more than the ${longest} s sent`);
+      const made = runOfLog.get(log.id);
+      const plan = made === undefined ? undefined : plans.get(made);
+      if (made !== undefined && mainLogOfRun.get(made) !== log) {
+        doubledHere = Math.max(doubledHere, credited);
+        problems.push(`a second log of run ${made}, credited ${credited} s`);
+      } else if (plan) {
+        const short = plan.seconds - credited;
+        if (short > (plan.exact ? 0 : SHOWN_SLACK)) {
+          lostHere = Math.max(lostHere, short);
+          problems.push(`credited ${credited} s, owed ${plan.seconds} s (${plan.why})`);
+        }
+        if (plan.exact && short < 0) {
+          doubledHere = Math.max(doubledHere, -short);
+          problems.push(`credited ${credited} s, more than its ${plan.seconds} s`);
+        }
       }
-      if (log.creditedSeconds > longest) {
-        doubled += log.creditedSeconds - longest;
-        problems.push(`credited ${log.creditedSeconds} s, more than the ${longest} s sent`);
-      }
+      lost += lostHere;
+      doubled += doubledHere;
       if (completing !== log.completed)
         problems.push(
           completing ? 'a completing update was sent, not recorded' : 'completed unasked',
@@ -416,7 +544,7 @@ export async function soak(
           logId: log.id,
           playerId: log.playerId,
           problem: problems.join('; '),
-          notes: notes.get(runOfLog.get(log.id) ?? -1) ?? [],
+          notes: notes.get(made ?? -1) ?? [],
           attempts,
           events: log.events,
         });
@@ -439,43 +567,55 @@ export async function soak(
   }
 }
 
-/** Waits a while for a player's queue to empty; the comparison tells what stayed. */
+/**
+ * Waits a while for a player's queue and updates under way to empty; the comparison tells what
+ * stayed.
+ */
 async function waitForQueue(page: Page, playerId: number): Promise<void> {
   for (let i = 0; i < 40; i++) {
     const record = (await readDeviceKey(page, `${playerId}:data`)) as
       | Record<string, unknown>
       | undefined;
-    const queue = record?.[QUEUE_KEY + playerId] as Record<string, unknown> | undefined;
-    if (!queue || Object.keys(queue).length === 0) return;
+    const held = [QUEUE_KEY, SENDING_KEY].map(
+      (prefix) => record?.[prefix + playerId] as Record<string, unknown> | undefined,
+    );
+    if (held.every((queue) => !queue || Object.keys(queue).length === 0)) return;
     await pause(250);
   }
 }
 
-/** Every non-empty queue in the device database: its key to the log ids it holds. */
+/**
+ * Every non-empty queue, and every record of updates under way, in the device database: its key
+ * to the log ids it holds.
+ */
 async function queuedEntries(page: Page): Promise<Record<string, string[]>> {
-  return page.evaluate(async (prefix) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('__kadreldb');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const store = db.transaction('_ionickv').objectStore('_ionickv');
-    const [keys, values] = await Promise.all(
-      [store.getAllKeys(), store.getAll()].map(
-        (req) => new Promise<unknown[]>((resolve) => (req.onsuccess = () => resolve(req.result))),
-      ),
-    );
-    db.close();
-    const found: Record<string, string[]> = {};
-    keys.forEach((key, i) => {
-      const record = values[i];
-      if (!/^\d+:data$/.test(String(key)) || !record || typeof record !== 'object') return;
-      for (const [name, queue] of Object.entries(record as Record<string, unknown>)) {
-        if (!name.startsWith(prefix) || !queue || typeof queue !== 'object') continue;
-        const ids = Object.keys(queue);
-        if (ids.length) found[`${String(key).split(':')[0]}:${name}`] = ids;
-      }
-    });
-    return found;
-  }, QUEUE_KEY);
+  return page.evaluate(
+    async (prefixes) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('__kadreldb');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const store = db.transaction('_ionickv').objectStore('_ionickv');
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (req) => new Promise<unknown[]>((resolve) => (req.onsuccess = () => resolve(req.result))),
+        ),
+      );
+      db.close();
+      const found: Record<string, string[]> = {};
+      keys.forEach((key, i) => {
+        const record = values[i];
+        if (!/^\d+:data$/.test(String(key)) || !record || typeof record !== 'object') return;
+        for (const [name, queue] of Object.entries(record as Record<string, unknown>)) {
+          if (!prefixes.some((p) => name.startsWith(p)) || !queue || typeof queue !== 'object')
+            continue;
+          const ids = Object.keys(queue);
+          if (ids.length) found[`${String(key).split(':')[0]}:${name}`] = ids;
+        }
+      });
+      return found;
+    },
+    [QUEUE_KEY, SENDING_KEY],
+  );
 }

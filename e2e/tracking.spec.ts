@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test } from './fixtures';
+import { STAND_IN, expect, storeLogin, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // The seeded activities fall on the demo players' own days.
@@ -25,7 +25,13 @@ const tracked = async (standIn: StandIn, name: string) =>
 test.describe('Track tab', () => {
   test("shows Mia's week, time trained and sock level", async ({ page }) => {
     await openTrack(page, 1002);
-    await expect(page.getByText('45/120m')).toBeVisible();
+    // The week's minutes are those of her record of training.
+    const goal = await (
+      await page.request.get(`${STAND_IN}/v3/player/training-goal`, {
+        headers: { Authorization: 'Bearer demo-token-family', 'player-id': '1002' },
+      })
+    ).json();
+    await expect(page.getByText(`${goal.minutesTrained}/120m`)).toBeVisible();
     const overview = page.locator('.overview');
     await expect(overview.locator('.total')).toHaveText(/63h 0m\s*Overall Time Trained/);
     await expect(overview.locator('.subtotal').filter({ hasText: 'Ball Mastery' })).toHaveText(
@@ -138,7 +144,7 @@ test.describe('Track tab', () => {
     });
   });
 
-  test('switching reminders off asks first: "Nevermind" sends nothing, "Yes" switches them off', async ({
+  test('switching reminders off asks first: "Nevermind" and the backdrop send nothing, "Yes" switches them off', async ({
     page,
     standIn,
   }) => {
@@ -147,6 +153,12 @@ test.describe('Track tab', () => {
     await toggle.click();
     await page.getByRole('button', { name: 'Nevermind' }).click();
     await expect(page.getByText('My Weekly Target')).toBeVisible();
+    await expect(toggle).toHaveJSProperty('checked', true);
+
+    await toggle.click();
+    await expect(page.locator('ion-alert')).toContainText('Disable Reminders');
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(toggle).toHaveJSProperty('checked', true);
 
     await toggle.click();

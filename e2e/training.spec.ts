@@ -86,7 +86,7 @@ test.describe('Train tab', () => {
     await segment(page, 'Programs').click();
     await expect(page.locator('ion-alert')).toContainText('These are daily guides');
     await gotIt(page);
-    await expect(page.getByText('On Day 4 / 10')).toBeVisible();
+    await expect(page.getByText('On Day 3 / 10')).toBeVisible();
     await expect
       .poll(
         async () =>
@@ -96,6 +96,30 @@ test.describe('Train tab', () => {
     await page.reload();
     await expect(segment(page, 'Programs')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('10-Day Ball Mastery')).toBeVisible();
+  });
+
+  test('a program started from its tile shows its first day on the way back', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, SAM);
+    await trainTab(page).click();
+    await segment(page, 'Programs').click();
+    await gotIt(page);
+    const program = page
+      .locator('page-training .program-tile')
+      .filter({ hasText: '10-Day Ball Mastery' });
+    await expect(program).toBeVisible();
+    await expect(program.locator('.progress-line')).toHaveCount(0);
+    await program.click();
+    await page.getByRole('button', { name: 'Start Program' }).click();
+    await expect(page.getByText('10 Days to Go!')).toBeVisible();
+    const before = (await standIn.apiRequests()).length;
+    await page.locator('page-train-session').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/training$/);
+    await expect(program.locator('.progress-line')).toHaveText('On Day 1 / 10');
+    const after = (await standIn.apiRequests()).slice(before).map((r) => `${r.method} ${r.path}`);
+    expect(after).toContain('GET /v3/player/my-training-programs');
   });
 
   test('a skill-test card reads scored over all and opens its section in the skill-test view', async ({

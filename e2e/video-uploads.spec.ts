@@ -123,6 +123,22 @@ test.describe('video upload queue', () => {
     expect(uploads).toHaveLength(1);
   });
 
+  test('an expired address on part 2 opens a new upload and finishes in the same attempt', async ({
+    page,
+    standIn,
+  }) => {
+    await recordingInQueue(page);
+    await standIn.fault({ path: 'parts/*/2', method: 'PUT', status: 403, times: 1 });
+    await page.goto('/');
+    await expect.poll(() => notes(page), { timeout: 30_000 }).toEqual(['Video Upload Complete']);
+    expect(await partNumbers(standIn)).toEqual([1, 2, 1, 2, 3]);
+    const api = await standIn.apiRequests();
+    const opened = api.filter((r) => r.path.startsWith('/v3/player-videos/request-upload/'));
+    expect(opened).toHaveLength(2);
+    const finalize = api.filter((r) => r.path.startsWith('/v3/player-videos/finalize-upload'));
+    expect(finalize).toHaveLength(1);
+  });
+
   test('a reload while part 2 is held back does not send part 1 again', async ({
     page,
     standIn,

@@ -13,9 +13,10 @@ part() { # part <name> <command...>
 }
 
 part "eslint src/" npx ng lint
-part "eslint e2e/" npx eslint e2e playwright.config.ts
+part "eslint e2e/" npx eslint e2e playwright.config.ts playwright.dev.config.ts
+part "eslint server/" npx eslint server
 part "prettier" npx prettier --check "src/**/*.{ts,html,scss}" "server/**/*.ts" "e2e/**/*.ts" \
-  playwright.config.ts
+  playwright.config.ts playwright.dev.config.ts
 part "types server/" npx tsc -p server/tsconfig.json
 part "types e2e/" npx tsc -p e2e/tsconfig.json --noEmit
 

@@ -60,6 +60,7 @@ const SUITES = [
   { name: 'server tests', report: 'server.tap', parse: fromTap },
   { name: 'unit tests', report: 'unit.json', parse: fromVitest },
   { name: 'browser tests', report: 'e2e.json', parse: fromPlaywright },
+  { name: 'development server tests', report: 'e2e-dev.json', parse: fromPlaywright },
 ];
 
 const lines = (name) => (read(name) ?? '').split('\n').filter(Boolean);

@@ -41,6 +41,10 @@ step chromium bash scripts/ensure-chromium.sh
 suite "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" \
   npx playwright test --reporter=list,json
 
+# A few journeys on the app as `npm start` serves it: the development server and its stand-in.
+suite "development server tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e-dev.json" \
+  npx playwright test --config playwright.dev.config.ts --reporter=list,json
+
 # Every failure in full, then the closing line, which is the last one; a summary that could not
 # be made counts as a failure.
 node scripts/failures.mjs "$results"

@@ -2,8 +2,9 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
-import { ApiError } from './auth.ts';
+import { ApiError, refuseExpiredToken } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { faultReply } from './fault-reply.ts';
 import { accountRoutes } from './routes/account.ts';
 import { clubRoutes } from './routes/clubs.ts';
 import { competeRoutes } from './routes/compete.ts';
@@ -44,6 +45,8 @@ export interface AppOptions {
   staticDir?: string;
   /** The port of the storage origin that video parts go to; default the API's port plus one. */
   storagePort?: number;
+  /** Called after each request, which may have changed the state. */
+  onChange?: () => void;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -83,20 +86,24 @@ function serverConditions(state: State): MiddlewareHandler<Env> {
     if (state.mode === 'maintenance') {
       return c.json({ message: 'Kadrel is under maintenance.' }, 503);
     }
+    refuseExpiredToken(c, state);
     const path = c.req.path.replace(/^\/v3\//, '');
     const fault = state.takeFault(c.req.method, path);
     if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.drop || fault?.status)
-      await noteFaultedUpdate(c, state, path, fault.drop ? 'drop' : 'status', fault.status ?? 0);
+    if (fault?.drop || fault?.status || fault?.raw !== undefined)
+      await noteFaultedUpdate(
+        c,
+        state,
+        path,
+        fault.drop ? 'drop' : 'status',
+        fault.drop ? 0 : (fault.status ?? 200),
+      );
     if (fault?.drop) {
       c.env.incoming.socket.destroy();
       return c.body(null);
     }
-    if (fault?.status) {
-      return c.json((fault.body ?? { message: `Injected failure ${fault.status}` }) as object, {
-        status: fault.status as 400,
-      });
-    }
+    const reply = faultReply(c, fault);
+    if (reply) return reply;
     await next();
   };
 }
@@ -111,6 +118,14 @@ export function createApp(state = new State(), options: AppOptions = {}) {
     console.error(err);
     return c.json({ message: 'The stand-in server failed: ' + err.message }, 500);
   });
+
+  if (options.onChange) {
+    const changed = options.onChange;
+    app.use('*', async (_c, next) => {
+      await next();
+      changed();
+    });
+  }
 
   app.route('/__control', controlRoutes(state));
   app.route('/__control', settingsControlRoutes(state));

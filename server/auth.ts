@@ -16,10 +16,18 @@ export function bearerToken(c: Context): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
+const EXPIRED = 'Your session has expired. Please sign in again.';
+
 export function requireLogin(c: Context, state: State): Login {
   const login = state.loginByToken(bearerToken(c));
-  if (!login) throw new ApiError(401, 'Your session has expired. Please sign in again.');
+  if (!login) throw new ApiError(401, EXPIRED);
   return login;
+}
+
+/** Refuses a request whose token the control expired, whatever route it is for. */
+export function refuseExpiredToken(c: Context, state: State): void {
+  const token = bearerToken(c);
+  if (token && state.expiredTokens.has(token)) throw new ApiError(401, EXPIRED);
 }
 
 /** The player that "player-id" names among the login's players, or the login's first one. */

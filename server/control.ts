@@ -45,6 +45,15 @@ export function controlRoutes(state: State): Hono {
     return c.json({ mode });
   });
 
+  // The login's token answers 401 on every API request until the reset.
+  control.post('/expire-login', async (c) => {
+    const { email } = await c.req.json<{ email?: string }>();
+    const login = typeof email === 'string' ? state.loginByEmail(email) : undefined;
+    if (!login) return c.json({ message: 'no login with that email' }, 404);
+    state.expiredTokens.add(login.token);
+    return c.json({ ok: true });
+  });
+
   control.post('/reset', (c) => {
     state.reset();
     return c.json({ ok: true });

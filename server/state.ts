@@ -1,22 +1,23 @@
-import { readFileSync } from 'node:fs';
-import type { ClubSeed } from './routes/clubs.ts';
-import { RegistrationBook } from './routes/registration.ts';
-import type { ProfileRecord, ProfileSeed } from './routes/profile.ts';
-import { TimeLedger } from './routes/time-logs.ts';
-import { SessionRuns, type DayBasedSeed } from './routes/session-runs.ts';
-import { CompeteBook } from './routes/compete.ts';
-import { GroupBook } from './routes/groups.ts';
-import { DrillLogBook } from './routes/drill-logs.ts';
-import { HomeBook } from './routes/home.ts';
-import { ScoreBook } from './routes/scores.ts';
-import { ActivityBook } from './routes/training-activities.ts';
-import { GoalBook } from './routes/training-goal.ts';
-import { InviteBook } from './routes/invites.ts';
-import { TrainingLogBook } from './routes/training-logs.ts';
-import { StartedPhases, addSkillTestSections } from './routes/training.ts';
-import { SettingsBook } from './routes/settings.ts';
+import { StartedPhases, addSkillTestSections } from './records/catalogue.ts';
+import type { ClubSeed } from './records/clubs.ts';
+import { CompeteBook } from './records/compete.ts';
+import { GoalBook } from './records/goals.ts';
+import { GroupBook } from './records/groups.ts';
+import { HomeBook } from './records/home.ts';
+import { InviteBook } from './records/invites.ts';
+import type { ProfileRecord, ProfileSeed } from './records/profiles.ts';
+import { RegistrationBook } from './records/registration.ts';
+import { ScoreBook } from './records/scores.ts';
+import { readSeed, type Json } from './records/seed.ts';
+import { SessionRuns, type DayBasedSeed } from './records/session-runs.ts';
+import { SettingsBook } from './records/settings.ts';
+import { TrainingRecord } from './records/training.ts';
+import { TrainingLogBook } from './records/training-logs.ts';
+import { ActivityBook } from './records/activities.ts';
+import { VideoBook } from './records/videos.ts';
+import { WrongTries } from './records/wrong-tries.ts';
 
-export type Json = Record<string, unknown>;
+export { readSeed, type Json };
 
 export interface Login {
   email: string;
@@ -62,6 +63,10 @@ export interface Fault {
   method?: string;
   status?: number;
   body?: unknown;
+  /** A body sent as it stands instead of JSON, with status 200 unless `status` says otherwise. */
+  raw?: string;
+  /** The content type of `raw`; plain text unless given. */
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
   /** How many matching requests it affects; absent for all. */
@@ -108,10 +113,6 @@ export function faultPathMatches(pattern: string, path: string): boolean {
     .map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
     .join('[^/]+');
   return new RegExp('^' + body + (trailing ? '' : '$')).test(path);
-}
-
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./seed/${name}.json`, import.meta.url), 'utf8')) as T;
 }
 
 interface PlayerSeed extends ProfileSeed {
@@ -173,6 +174,8 @@ export class State {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
   mode: Mode = 'normal';
+  /** Login tokens that the control expired: they answer 401 until the reset. */
+  expiredTokens = new Set<string>();
   offlineReports: number[] = [];
   activities: Json[] = [];
   devices: { id: number; info: Json }[] = [];
@@ -206,7 +209,6 @@ export class State {
   signupSeed!: SignupSeed;
   /** The clubs the search finds, in the order it lists them; created ones at the end. */
   clubs!: ClubSeed;
-  timeLedger = new TimeLedger();
   trainingLogs = new TrainingLogBook();
   sessionRuns = new SessionRuns();
   startedPhases = new StartedPhases();
@@ -217,9 +219,12 @@ export class State {
   inviteBook = new InviteBook();
   groupBook = new GroupBook();
   homeBook = new HomeBook();
-  drillLogs = new DrillLogBook();
+  /** The one record of training: every view of the players' history reads it. */
+  training = new TrainingRecord();
   compete = new CompeteBook();
   settings = new SettingsBook();
+  videos = new VideoBook();
+  wrongTries = new WrongTries();
 
   constructor() {
     this.reset();
@@ -238,6 +243,7 @@ export class State {
     this.requests = [];
     this.faults = [];
     this.mode = 'normal';
+    this.expiredTokens = new Set();
     this.offlineReports = [];
     this.activities = [];
     this.devices = [];
@@ -283,7 +289,6 @@ export class State {
     this.emailChangeCodes = new Map();
     this.signupSeed = readSeed<SignupSeed>('signup');
     this.clubs = readSeed<ClubSeed>('clubs');
-    this.timeLedger.reset(this.players);
     this.trainingLogs.reset();
     this.registration.reset();
     this.scores.reset();
@@ -292,9 +297,11 @@ export class State {
     this.inviteBook.reset();
     this.groupBook.reset();
     this.homeBook.reset();
-    this.drillLogs.reset(this);
     this.compete.reset();
     this.settings.reset(this.players);
+    this.training.reset(this);
+    this.videos.reset();
+    this.wrongTries.reset();
   }
 
   nextClubId(): number {

@@ -4,9 +4,13 @@ import { randomUUID } from 'node:crypto';
 import { ApiError, requireLogin, requirePlayer } from '../auth.ts';
 import { htmlPage } from '../html-page.ts';
 import type { Identity, Json, Login, State } from '../state.ts';
-import { updateProfile } from './profile.ts';
-import { isLocationOnly, updateLocation } from './compete.ts';
-import { WRONG_CODE, confirmSignupCode } from './signup.ts';
+import {
+  isLocationOnly,
+  updateChoices,
+  updateLocation,
+  updateProfile,
+} from '../records/profiles.ts';
+import { confirmEmail } from '../records/logins.ts';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -186,21 +190,10 @@ export function accountRoutes(state: State): Hono {
 
   app.put('/v3/player/confirm-email', async (c) => {
     const request = await body(c);
-    const signingUp = confirmSignupCode(state, request);
-    if (signingUp) return c.json({ jwt: signingUp.token });
-    const login = state.loginByEmail(text(request['email']));
-    if (login && state.inviteBook.confirm(login.email, text(request['confirmEmailCode']))) {
-      return c.json({ jwt: login.token });
-    }
-    const code = login ? state.passwordResets.get(login.email.toLowerCase()) : undefined;
-    if (!login || !code || text(request['confirmEmailCode']).trim() !== code) {
-      throw new ApiError(422, WRONG_CODE);
-    }
+    const key = `code:${text(request['email']).trim().toLowerCase()}`;
+    const login = state.wrongTries.guard(key, 'code', () => confirmEmail(state, request));
     return c.json({ jwt: login.token });
   });
-
-  // The app may change any field of the player but these.
-  const FIXED_PLAYER_FIELDS = ['id', 'email', 'password'];
 
   app.put('/v3/player', async (c) => {
     const login = requireLogin(c, state);
@@ -226,9 +219,7 @@ export function accountRoutes(state: State): Hono {
       login.password = password;
       state.passwordResets.delete(login.email.toLowerCase());
     }
-    for (const [key, value] of Object.entries(request)) {
-      if (!FIXED_PLAYER_FIELDS.includes(key)) player[key] = value;
-    }
+    updateChoices(player, request);
     return c.json({ ...player, ...playerChoices(state, login) });
   });
 

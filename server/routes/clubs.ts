@@ -4,11 +4,6 @@ import type { Json, State } from '../state.ts';
 
 export const CLUB_NAME_REQUIRED = 'Please enter the name of the club.';
 
-export interface ClubSeed {
-  pageSize: number;
-  clubs: Json[];
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** A crest with the club's initials, coloured after its name. */

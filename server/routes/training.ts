@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
+import { programTileRun } from '../records/catalogue.ts';
 import { readSeed, type Json, type State } from '../state.ts';
 
 interface TrainingSeed {
@@ -15,56 +16,11 @@ interface TrainingSeed {
   challenges: { id: number; message?: string; noThumb?: boolean }[];
 }
 
-const SKILL_TEST_ID = 140;
-
 /** A path number as a whole number; anything else names nothing. */
 function wholeNumber(c: Context, name: string, what: string): number {
   const raw = c.req.param(name) ?? '';
   if (!/^\d+$/.test(raw)) throw new ApiError(404, `This ${what} could not be found.`);
   return Number(raw);
-}
-
-/** Phases the players started on the program pages: player id to template id to phase number. */
-export class StartedPhases {
-  private started = new Map<number, Map<number, number>>();
-
-  reset(): void {
-    this.started = new Map();
-  }
-
-  start(playerId: number, templateId: number, phase: number): void {
-    let own = this.started.get(playerId);
-    if (!own) this.started.set(playerId, (own = new Map()));
-    own.set(templateId, phase);
-  }
-
-  /** The template as this player sees it: a started phase is current and nothing waits to start. */
-  view(playerId: number, templateId: number, template: Json): Json {
-    const detail = structuredClone(template);
-    const phase = this.started.get(playerId)?.get(templateId);
-    if (phase === undefined) return detail;
-    delete detail['activatePhase'];
-    ((detail['phases'] as Json[]) ?? []).forEach((entry, index) => {
-      const number = index + 1;
-      entry['current'] = number === phase;
-      entry['completed'] = number < phase;
-      entry['upcoming'] = number > phase;
-    });
-    return detail;
-  }
-}
-
-/** Adds the skill-test sections of the catalogue's cards to the skill-test session. */
-export function addSkillTestSections(state: State): void {
-  const seed = readSeed<TrainingSeed>('training');
-  const session = state.sessions.get(SKILL_TEST_ID);
-  if (!session) return;
-  const sections = (session['sections'] as Json[]) ?? [];
-  const held = new Set(sections.map((s) => s['id']));
-  session['sections'] = [
-    ...sections,
-    ...structuredClone(seed.skillTestSections).filter((s) => !held.has(s['id'])),
-  ];
 }
 
 /** The Train tab, the program pages and the challenge list. */
@@ -78,8 +34,10 @@ export function trainingRoutes(state: State): Hono {
   });
 
   api.get('/player/my-training-programs', (c) => {
-    requirePlayer(c, state);
-    return c.json(structuredClone(seed.myTrainingPrograms));
+    const playerId = requirePlayer(c, state)['id'] as number;
+    const reply = structuredClone(seed.myTrainingPrograms);
+    for (const tile of (reply['sessions'] as Json[]) ?? []) programTileRun(state, playerId, tile);
+    return c.json(reply);
   });
 
   api.get('/player/my-sessions', (c) => {

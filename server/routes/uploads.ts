@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { ApiError, requirePlayer } from '../auth.ts';
-import type { Json, State } from '../state.ts';
-import { editRecord } from './compete.ts';
+import type { State } from '../state.ts';
+import { editRecord } from '../records/compete.ts';
 
 const MAX_BYTES = 10 * 1024 * 1024;
 

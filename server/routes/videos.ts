@@ -4,8 +4,10 @@ import { cors } from 'hono/cors';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ApiError, requirePlayer } from '../auth.ts';
-import { readSeed, type Json, type State } from '../state.ts';
-import { findDrill } from './scores.ts';
+import { faultReply } from '../fault-reply.ts';
+import { findDrill } from '../records/catalogue.ts';
+import type { Video } from '../records/videos.ts';
+import type { Json, State } from '../state.ts';
 
 const PAGE_SIZE = 10;
 const PROCESSING_MS = 10_000;
@@ -13,95 +15,6 @@ const MAX_PARTS = 10_000;
 const POSTER = '/media/drill-demo.jpg';
 const STREAM = '/media/drill-demo/index.m3u8';
 const DEMO_MP4 = new URL('../media/drill-demo.mp4', import.meta.url);
-
-interface Coach {
-  id: number;
-  name: string;
-  teamName: string;
-  groupName: string;
-  groupId: number;
-  teamId: number;
-}
-
-interface Feedback {
-  displayTime: string;
-  coachName: string;
-  message: string;
-}
-
-interface Video {
-  id: number;
-  playerId: number;
-  drillId: number;
-  drillTitle: string;
-  libraryName: string;
-  /** ISO times; the answers format them for display. */
-  createdAt: string;
-  processedAt: number;
-  /** Missing on videos recorded before sending existed. */
-  isSubmitted?: boolean;
-  coachName?: string;
-  submittedAt?: string;
-  hasNewFeedback: boolean;
-  feedback: Feedback[];
-}
-
-interface Upload {
-  id: number;
-  playerId: number;
-  uploadId: string;
-  key: string;
-  parts: number;
-  drillId: number;
-  /** Each received part's quoted MD5, by part number. */
-  etags: Map<number, string>;
-  /** The part list a finalize accepted, as sent. */
-  finalized?: string;
-}
-
-interface VideoSeed {
-  coaches: Record<string, Coach[]>;
-  /** `processedAt`, when given, is how long after the start the video is still processing. */
-  videos: (Omit<Video, 'processedAt'> & { processedAt?: number })[];
-}
-
-/** The player videos and the multipart uploads under way. */
-export class VideoBook {
-  coaches = new Map<number, Coach[]>();
-  videos: Video[] = [];
-  uploads = new Map<string, Upload>();
-  nextId = 7101;
-
-  reset(): void {
-    const seed = readSeed<VideoSeed>('videos');
-    this.coaches = new Map(Object.entries(seed.coaches).map(([id, list]) => [Number(id), list]));
-    const now = Date.now();
-    this.videos = seed.videos.map((v) => ({
-      ...structuredClone(v),
-      processedAt: v.processedAt ? now + v.processedAt : 0,
-    }));
-    this.uploads = new Map();
-    this.nextId = 7101;
-  }
-}
-
-const books = new WeakMap<State, VideoBook>();
-
-/** The video book of a stand-in, made on first use and made anew by its reset. */
-export function videoBook(state: State): VideoBook {
-  let book = books.get(state);
-  if (!book) {
-    book = new VideoBook();
-    book.reset();
-    books.set(state, book);
-    const reset = state.reset.bind(state);
-    state.reset = () => {
-      reset();
-      book!.reset();
-    };
-  }
-  return book;
-}
 
 const displayDate = (iso: string) =>
   new Date(iso).toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
@@ -146,7 +59,7 @@ function wholeNumber(text: string | undefined): number | undefined {
 /** The API side: the player's videos, coaches, uploads and downloads. */
 export function videoRoutes(state: State, options: { storagePort?: number } = {}): Hono {
   const api = new Hono();
-  const book = () => videoBook(state);
+  const book = () => state.videos;
 
   const ownVideo = (c: Context) => {
     const player = requirePlayer(c, state);
@@ -314,8 +227,13 @@ async function md5Of(
  * The storage origin, on a port of its own as a real one would be: part uploads to the
  * addresses that request-upload hands out, and the download of a finished video.
  */
-export function storageApp(state: State): Hono<{ Bindings: HttpBindings }> {
+export function storageApp(state: State, onChange?: () => void): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
+  if (onChange)
+    app.use('*', async (_c, next) => {
+      await next();
+      onChange();
+    });
   app.use(
     '/*',
     cors({
@@ -344,11 +262,9 @@ export function storageApp(state: State): Hono<{ Bindings: HttpBindings }> {
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body: { size },
     });
-    if (fault?.status)
-      return c.json((fault.body ?? { message: `Injected failure ${fault.status}` }) as object, {
-        status: fault.status as 400,
-      });
-    const upload = videoBook(state).uploads.get(c.req.param('uploadId'));
+    const reply = faultReply(c, fault);
+    if (reply) return reply;
+    const upload = state.videos.uploads.get(c.req.param('uploadId'));
     const part = wholeNumber(c.req.param('part'));
     if (!upload || upload.finalized !== undefined || !part || part > upload.parts)
       return c.json({ message: 'No such upload.' }, 404);
@@ -360,7 +276,7 @@ export function storageApp(state: State): Hono<{ Bindings: HttpBindings }> {
 
   app.get('/downloads/:name', (c) => {
     const id = wholeNumber(c.req.param('name').replace(/\.mp4$/, ''));
-    const video = videoBook(state).videos.find((v) => v.id === id);
+    const video = state.videos.videos.find((v) => v.id === id);
     if (!video || !isProcessed(video)) return c.json({ message: 'No such video.' }, 404);
     c.header('Content-Type', 'video/mp4');
     return c.body(readFileSync(DEMO_MP4));

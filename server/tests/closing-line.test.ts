@@ -112,6 +112,15 @@ describe('closing line', () => {
       'FAILED browser tests: wrote no report (exit code 1)',
     ],
     [
+      'a failed journey on the development server',
+      {
+        'suites.txt': SUITES + '1 development server tests\n',
+        'e2e-dev.json': playwright({ stats: { expected: 2, unexpected: 1 } }),
+      },
+      '13 passed, 1 failed, 1 skipped',
+      'FAILED development server tests: 1 failed',
+    ],
+    [
       'a report that cannot be read',
       { 'unit.json': '{"numPassedTests": 2,' },
       '9 passed, 1 failed, 1 skipped',

@@ -132,9 +132,13 @@ describe('the Compete tab routes', () => {
     assert.ok(listed.some((b) => b['id'] === 304 && b['isOwner'] === false));
   });
 
-  it("gives a day's drills with both names, one, neither, and 45 s", async () => {
+  it("gives a board player's day with both names, one, neither, and 45 s", async () => {
     const { json } = compete();
-    const { body } = await json('GET', 'leaderboard/player/1002/daily-stats?date=2026-12-31', SAM);
+    const rows = (await json('GET', 'leaderboard/global/weekly?page=0', SAM)).body[
+      'players'
+    ] as Answer[];
+    const id = rows.find((r) => r['id'] !== 1001)!['id'];
+    const { body } = await json('GET', `leaderboard/player/${id}/daily-stats?date=2026-12-31`, SAM);
     assert.equal(body['displayDate'], 'Thu, Dec 31');
     const drills = body['secondsLoggedByDrill'] as Answer[];
     assert.deepEqual(
@@ -168,9 +172,10 @@ describe('the player card routes', () => {
   const card = (id: number | string, tf = 'weekly') => `leaderboard/player/${id}/detail/${tf}`;
   const stats = (id: number | string, tf: string) => `leaderboard/player/${id}/library-stats/${tf}`;
 
-  it("gives the seeded players' cards, each log day adding up that day's drills", async () => {
+  it("gives the seeded players' cards from their training, each log day adding up its drills", async () => {
     const { json } = compete();
     const mia = (await json('GET', card(1002), SAM)).body;
+    const totals = (await json('GET', 'player/time-logged', MIA)).body;
     assert.deepEqual(
       { ...mia, dailyTimeLogged: undefined },
       {
@@ -181,27 +186,30 @@ describe('the player card routes', () => {
         country: 'US',
         state: 'CA',
         sockLevel: 'green',
-        bestTrainingStreak: 35,
-        currentTrainingStreak: 2,
+        bestTrainingStreak: totals['bestTrainingStreak'],
+        currentTrainingStreak: totals['currentTrainingStreak'],
         hasGK: false,
         dailyTimeLogged: undefined,
       },
     );
+    assert.deepEqual([mia['bestTrainingStreak'], mia['currentTrainingStreak']], [35, 3]);
+    // Ten days of training, newest first: today's 590 s, then yesterday's two trainings.
     const days = mia['dailyTimeLogged'] as Answer[];
+    assert.equal(days.length, 10);
     assert.deepEqual(
-      days.map((d) => [d['date'], d['displayDate'], d['secondsLogged']]),
-      [
-        ['2026-12-31', 'Thu, Dec 31', 1845],
-        ['2026-12-30', 'Wed, Dec 30', 1800],
-        ['2026-12-29', 'Tue, Dec 29', 3900],
-      ],
+      days.slice(0, 2).map((d) => d['secondsLogged']),
+      [590, 4455],
     );
+    assert.match(String(days[0]['displayDate']), /^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
     for (const day of days) {
       const path = `leaderboard/player/1002/daily-stats?date=${String(day['date'])}`;
-      const drills = (await json('GET', path, SAM)).body['secondsLoggedByDrill'] as Answer[];
+      const { body } = await json('GET', path, SAM);
+      assert.equal(body['displayDate'], day['displayDate']);
+      const drills = body['secondsLoggedByDrill'] as Answer[];
       const sum = drills.reduce((total, d) => total + (d['secondsLogged'] as number), 0);
       assert.equal(sum, day['secondsLogged']);
     }
+    // Sam keeps goal now and then; his age shows once he lets it.
     const sam = (await json('GET', card(1001, 'gk-weekly'), MIA)).body;
     assert.deepEqual(
       [sam['hasGK'], sam['age'], sam['clubLogoUrl'], sam['state']],
@@ -217,18 +225,19 @@ describe('the player card routes', () => {
     );
   });
 
-  it('gives library stats per timeframe, most first, and refuses unknown ones', async () => {
+  it('gives library stats per timeframe from the training, most first, and refuses unknown ones', async () => {
     const { json } = compete();
-    const weekly = (await json('GET', stats(1002, 'weekly'), SAM)).body;
-    assert.deepEqual(
-      (weekly['topLibraries'] as Answer[]).slice(0, 2).map((l) => l['secondsLogged']),
-      [3600, 1800],
-    );
+    const allTime = (await json('GET', stats(1002, 'all-time'), SAM)).body;
+    const breakdown = (await json('GET', 'player/time-breakdown', MIA)).body;
+    assert.equal(allTime['secondsLogged'], 63 * 3600);
+    assert.equal(breakdown['total'], 63 * 60);
+    const libraries = allTime['topLibraries'] as Answer[];
+    assert.deepEqual(libraries[0], { name: 'Ball Mastery', secondsLogged: 40 * 3600 });
+    assert.equal(libraries[1]['name'], 'Passing');
     for (const tf of ['weekly', 'monthly', 'all-time', 'gk-weekly', 'gk-session', 'gk-all-time']) {
       const { status, body } = await json('GET', stats(1001, tf), MIA);
       assert.equal(status, 200, tf);
       const seconds = (body['topLibraries'] as Answer[]).map((l) => l['secondsLogged'] as number);
-      assert.ok(seconds.length >= 3, tf);
       assert.deepEqual(
         seconds,
         [...seconds].sort((a, b) => b - a),
@@ -236,6 +245,14 @@ describe('the player card routes', () => {
       );
       assert.ok((body['secondsLogged'] as number) >= seconds.reduce((a, b) => a + b, 0), tf);
     }
+    const keeper = (await json('GET', stats(1001, 'gk-all-time'), MIA)).body;
+    assert.deepEqual(
+      (keeper['topLibraries'] as Answer[]).map((l) => l['name']),
+      ['Shot Stopping', 'Handling'],
+    );
+    // Today's training is in this week and this month, whatever the day.
+    for (const tf of ['weekly', 'monthly'])
+      assert.ok(((await json('GET', stats(1002, tf), SAM)).body['secondsLogged'] as number) >= 590);
     assert.deepEqual(
       (await json('GET', stats(1001, 'weekly'), MIA)).body,
       (await json('GET', stats(1001, 'weekly'), SAM)).body,
@@ -244,6 +261,59 @@ describe('the player card routes', () => {
     assert.equal((await json('GET', card(1002, 'all_time'), SAM)).status, 404);
     assert.equal((await json('GET', card(999999), SAM)).status, 404);
     assert.equal((await json('GET', stats('x', 'weekly'), SAM)).status, 404);
+  });
+
+  describe("as the player's privacy settings say", () => {
+    // Sam as Mia sees him: each setting off takes its field away from his public card.
+    const cases: [string, string, (card: Answer) => unknown][] = [
+      ['showAvatarOnLeaderboard', 'his picture', (c) => c['avatar']],
+      ['showClubOnLeaderboard', 'his club logo', (c) => c['clubLogoUrl']],
+      ['showLocationOnLeaderboard', 'his place', (c) => c['state'] ?? undefined],
+      ['showAgeOnLeaderboard', 'his age', (c) => c['age']],
+    ];
+    for (const [setting, what, field] of cases) {
+      it(`hides ${what} while ${setting} is off, but not from himself`, async () => {
+        const { json, state } = compete();
+        assert.notEqual(field((await json('GET', card(1001), MIA)).body), undefined);
+        state.players.get(1001)![setting] = false;
+        assert.equal(field((await json('GET', card(1001), MIA)).body), undefined);
+        assert.notEqual(field((await json('GET', card(1001), SAM)).body), undefined);
+      });
+    }
+
+    it("shows nothing private of a player without a birth date or a parent's consent", async () => {
+      const { json, state } = compete();
+      for (const flag of ['isCOPPALocked', 'needsBornOn']) {
+        const sam = state.players.get(1001)!;
+        sam[flag] = true;
+        const shown = (await json('GET', card(1001), MIA)).body;
+        assert.deepEqual(
+          cases.map(([, , field]) => field(shown)),
+          [undefined, undefined, undefined, undefined],
+          flag,
+        );
+        assert.ok((shown['dailyTimeLogged'] as Answer[]).length > 0, flag);
+        sam[flag] = false;
+      }
+    });
+
+    it('keeps the profile of a player off the public boards to himself', async () => {
+      const { json, state } = compete();
+      state.players.get(1002)!['showOnLeaderboard'] = false;
+      for (const path of [
+        card(1002),
+        stats(1002, 'weekly'),
+        'leaderboard/player/1002/daily-stats?date=2026-12-31',
+      ]) {
+        const { status, body } = await json('GET', path, SAM);
+        assert.deepEqual(
+          [status, body['message']],
+          [403, 'Mia L. keeps this profile private.'],
+          path,
+        );
+        assert.equal((await json('GET', path, MIA)).status, 200, path);
+      }
+    });
   });
 
   it('gives the card of every generated board row, as the row shows the player', async () => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { SAM, standIn } from './helpers.ts';
+import { FAMILY, SAM, standIn } from './helpers.ts';
 
 describe('control routes', () => {
   it('logs method, path, headers and body of API requests, and clears the log', async () => {
@@ -35,6 +35,42 @@ describe('control routes', () => {
     assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 500);
     assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
   });
+
+  // A broken reply: a gateway's page of HTML, a JSON cut short, an empty answer.
+  const broken: [string, Record<string, unknown>, number, string, string][] = [
+    [
+      'a page of text',
+      { raw: '<h1>Bad Gateway</h1>', status: 502, contentType: 'text/html' },
+      502,
+      'text/html',
+      '<h1>Bad Gateway</h1>',
+    ],
+    [
+      'a JSON cut short',
+      { raw: '{"id": 7, "na', contentType: 'application/json' },
+      200,
+      'application/json',
+      '{"id": 7, "na',
+    ],
+    ['an empty body', { raw: '', status: 500 }, 500, 'text/plain; charset=utf-8', ''],
+  ];
+  for (const [name, fault, status, type, text] of broken) {
+    it(`answers with ${name} that is not JSON`, async () => {
+      const { call } = standIn();
+      await call('POST', '/__control/faults', {
+        path: 'player',
+        method: 'GET',
+        times: 1,
+        ...fault,
+      });
+      const reply = await call('GET', '/v3/player', undefined, SAM);
+      assert.deepEqual(
+        [reply.status, reply.headers.get('content-type'), await reply.text()],
+        [status, type, text],
+      );
+      assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
+    });
+  }
 
   it('delays a request', async () => {
     const { call } = standIn();
@@ -70,6 +106,22 @@ describe('control routes', () => {
       assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
     });
   }
+
+  it("expires one login's token on every API request until reset", async () => {
+    const { call } = standIn();
+    const expire = (email: string) => call('POST', '/__control/expire-login', { email });
+    assert.equal((await expire('nobody@kadrel.test')).status, 404);
+    assert.equal((await expire('SAM@kadrel.test')).status, 200);
+    const refused = await call('GET', '/v3/player', undefined, SAM);
+    assert.equal(refused.status, 401);
+    assert.deepEqual(await refused.json(), {
+      message: 'Your session has expired. Please sign in again.',
+    });
+    assert.equal((await call('POST', '/v3/activities', { name: 'x' }, SAM)).status, 401);
+    assert.equal((await call('GET', '/v3/player', undefined, FAMILY)).status, 200);
+    await call('POST', '/__control/reset');
+    assert.equal((await call('GET', '/v3/player', undefined, SAM)).status, 200);
+  });
 
   it('refuses an unknown mode', async () => {
     const { call } = standIn();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { localParts, zonedTime } from '../routes/drill-logs.ts';
-import { dayOf } from '../routes/time-logs.ts';
+import { dayOf, localParts, zonedTime } from '../records/local-time.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 const MIA = { ...FAMILY, 'player-id': '1002' };
@@ -38,6 +37,9 @@ function day(back: number) {
   return { ...parts, path: `${parts.year}-${parts.month}-${parts.day}`, text };
 }
 
+const ymd = (d: { year: number; month: number; day: number }) =>
+  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+
 describe('drill logs', () => {
   it('pages the time log by training, ten at a time, with the cursor of the last one', async () => {
     const { get } = drillLogs();
@@ -65,7 +67,8 @@ describe('drill logs', () => {
   it('lists one training by its start and one day by its calendar text, fifty rows a page', async () => {
     const { get } = drillLogs();
     const { body } = await get<{ logs: Group[] }>('drill-logs/grouped-by-training');
-    const evening = body.logs[0];
+    // Today's training first, then yesterday evening's.
+    const evening = body.logs[1];
     const rows = (await get<Answer[]>('drill-logs/1/at/' + evening.startedAt)).body;
     assert.equal(rows.length, 10);
     assert.equal(
@@ -100,7 +103,9 @@ describe('drill logs', () => {
       Date.parse(late['endedAt'] as string) - Date.parse(late['startedAt'] as string),
       3_600_000,
     );
-    assert.deepEqual(localParts(new Date(late['startedAt'] as string), TZ).hour, 23);
+    // Her wall clock without a zone: a calendar in any time zone shows it on her day.
+    assert.match(late['startedAt'] as string, new RegExp(`^${ymd(busy)}T23:30:00$`));
+    assert.match(late['endedAt'] as string, /T00:30:00$/);
 
     const short = day(4);
     const shortMonth = (
@@ -108,6 +113,7 @@ describe('drill logs', () => {
     ).body;
     const [inApp] = shortMonth[String(short.day)];
     assert.equal(inApp['kadrel'], true);
+    assert.match(inApp['startedAt'] as string, new RegExp(`^${ymd(short)}T16:40:00$`));
     assert.equal(inApp['canDelete'], false);
     assert.equal(inApp['id'], undefined);
     assert.ok((inApp['duration'] as number) < 1);

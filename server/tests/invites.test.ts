@@ -5,8 +5,8 @@ import {
   MOVE_NEEDS_EMAIL,
   REGISTER_NEEDS_BIRTHDATE,
   REGISTER_NEEDS_NAME,
-} from '../routes/invites.ts';
-import { WRONG_CODE } from '../routes/signup.ts';
+} from '../records/invites.ts';
+import { WRONG_CODE } from '../records/logins.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 type Reply = Record<string, unknown>;

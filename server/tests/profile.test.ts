@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FIRST_NAME_REQUIRED } from '../routes/profile.ts';
-import { ACCOUNT_EXISTS, INVALID_EMAIL, WRONG_CODE } from '../routes/signup.ts';
+import { FIRST_NAME_REQUIRED } from '../records/profiles.ts';
+import { ACCOUNT_EXISTS, INVALID_EMAIL, WRONG_CODE } from '../records/logins.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 type Reply = Record<string, unknown>;

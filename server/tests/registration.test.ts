@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { CHECK_FIELDS, FIRST_NAME_REQUIRED, PASSWORD_TOO_SHORT } from '../routes/registration.ts';
+import { CHECK_FIELDS, FIRST_NAME_REQUIRED, PASSWORD_TOO_SHORT } from '../records/registration.ts';
 import { SAM, standIn } from './helpers.ts';
 
 type Reply = Record<string, unknown>;

@@ -6,7 +6,7 @@ import {
   INVALID_EMAIL,
   SIGNUP_FINISHED,
   WRONG_CODE,
-} from '../routes/signup.ts';
+} from '../records/logins.ts';
 import { SAM, standIn } from './helpers.ts';
 
 type Reply = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { dayOf } from '../routes/time-logs.ts';
+import { dayOf } from '../records/local-time.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 const MIA = { ...FAMILY, 'player-id': '1002' };
@@ -121,7 +121,12 @@ describe('player/training-goal', () => {
     const { call, json, get } = activities();
     const goal = await get('player/training-goal', MIA);
     const days = goal['days'] as Record<string, { active: boolean }>;
-    assert.deepEqual([goal['minutes'], goal['minutesTrained'], goal['active']], [120, 45, true]);
+    // The minutes trained are this week's on her home page.
+    const week = ((await get('player/time-logs', MIA))['stats'] as Record<string, unknown>[])[1];
+    assert.deepEqual(
+      [goal['minutes'], goal['minutesTrained'], goal['active']],
+      [120, (week['main'] as Record<string, unknown>)['minutes'], true],
+    );
     assert.deepEqual(
       Object.keys(days).filter((day) => days[day].active),
       ['Monday', 'Wednesday', 'Friday'],

@@ -175,6 +175,6 @@ describe('GET /__control/training-logs', () => {
         [200, undefined, 20],
       ],
     );
-    assert.equal(state.trainingLogs.logs.get(id)?.creditedSeconds, 20);
+    assert.equal(state.training.runOfLog(state.trainingLogs.logs.get(id)!)?.seconds, 20);
   });
 });

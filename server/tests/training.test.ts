@@ -148,3 +148,24 @@ describe('the Train tab lists', () => {
     assert.equal(guide.steps.length, 3);
   });
 });
+
+describe('GET /v3/player/my-training-programs', () => {
+  it("shows each program tile's run: no day before the start, day 1 once started", async () => {
+    const { call } = standIn();
+    const days = async () =>
+      Object.fromEntries(
+        (
+          (await (await call('GET', '/v3/player/my-training-programs', undefined, SAM)).json()) as {
+            sessions: { id: number; stats: { currentDay: number; totalDays: number } }[];
+          }
+        ).sessions.map((s) => [s.id, [s.stats.currentDay, s.stats.totalDays]]),
+      );
+    assert.deepEqual((await days())[301], [0, 10]);
+    assert.deepEqual((await days())[302], [3, 10]);
+    assert.equal(
+      (await call('POST', '/v3/sessions/301/session-training-logs', {}, SAM)).status,
+      200,
+    );
+    assert.deepEqual((await days())[301], [1, 10]);
+  });
+});

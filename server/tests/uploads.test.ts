@@ -66,4 +66,54 @@ describe('PUT /v3/player', () => {
     const player = (await res.json()) as { id: number; skillTestStatus: string };
     assert.deepEqual([player.id, player.skillTestStatus], [1001, 'skipped']);
   });
+
+  // What the server decides stays its own, sent alone or inside a profile record.
+  const refused: [string, Record<string, unknown>, string, unknown][] = [
+    ['a role', { role: 'coach' }, 'role', 'player'],
+    ['a sock level', { sockLevel: 'black' }, 'sockLevel', 'yellow'],
+    ['the consent lock', { isCOPPALocked: false }, 'isCOPPALocked', false],
+    [
+      'a lock inside the profile',
+      { player: { firstName: 'Sam', isCOPPALocked: true } },
+      'isCOPPALocked',
+      false,
+    ],
+    [
+      'a role inside the profile',
+      { player: { firstName: 'Sam', role: 'coach' } },
+      'role',
+      'player',
+    ],
+    [
+      'an unknown skill-test answer',
+      { skillTestStatus: 'passed' },
+      'skillTestStatus',
+      'incomplete',
+    ],
+  ];
+  for (const [name, body, field, kept] of refused) {
+    it(`ignores ${name}`, async () => {
+      const { call, state } = standIn();
+      assert.equal((await call('PUT', '/v3/player', body, SAM)).status, 200);
+      assert.equal(state.players.get(1001)![field], kept);
+    });
+  }
+
+  it("keeps Leo's consent lock whatever he sends", async () => {
+    const { call, state } = standIn();
+    const leo = { Authorization: 'Bearer demo-token-family', 'player-id': '1003' };
+    await call('PUT', '/v3/player', { isCOPPALocked: false, needsBornOn: false }, leo);
+    assert.deepEqual(
+      [state.players.get(1003)!['isCOPPALocked'], state.players.get(1003)!['needsBornOn']],
+      [true, true],
+    );
+  });
+
+  it('stores the sign-up choices', async () => {
+    const { call, state } = standIn();
+    await call('PUT', '/v3/player', { goal: 'make_team' }, SAM);
+    await call('PUT', '/v3/player', { skillLevel: 'intermediate' }, SAM);
+    const sam = state.players.get(1001)!;
+    assert.deepEqual([sam['goal'], sam['skillLevel']], ['make_team', 'intermediate']);
+  });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { storageApp, videoBook } from '../routes/videos.ts';
+import { storageApp } from '../routes/videos.ts';
 import { FAMILY, SAM, standIn } from './helpers.ts';
 
 const LEO = { ...FAMILY, 'player-id': '1003' };
@@ -204,7 +204,7 @@ describe('player videos and coaches', () => {
       await call('GET', `/v3/player-videos/${mu.id}`, undefined, SAM)
     ).json()) as Record<string, unknown>;
     assert.equal(video['isSubmitted'], true);
-    assert.equal(video['coachName'], 'Coach Dana Reyes');
+    assert.equal(video['coachName'], 'Dana Reyes');
     assert.ok(video['submittedAt']);
   });
 
@@ -247,7 +247,7 @@ describe('player videos and coaches', () => {
 
   it("pages ten at a time and keeps other players' videos out", async () => {
     const { call, state } = setup();
-    const book = videoBook(state);
+    const book = state.videos;
     book.videos = book.videos.slice(0, 2);
     for (let i = 0; i < 12; i++)
       book.videos.push({

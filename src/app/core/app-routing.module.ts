@@ -1,5 +1,8 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MaintenancePageModule } from '../account/maintenance/maintenance.module';
+import { NoNetworkConnectionPageModule } from '../account/no-network-connection/no-network-connection.module';
+import { VersionUnsupportedPageModule } from '../account/version-unsupported/version-unsupported.module';
 import { AppDialogs } from './app-dialogs';
 import { CheckAuthentication } from './guards/check-authentication.guard';
 import { CheckSplash } from './guards/check-splash.guard';
@@ -11,7 +14,10 @@ const timerPageModule = () =>
     .load()
     .then((m) => m.TimerPageModule);
 
-/** The root route table, matched in this order. */
+/**
+ * The root route table, matched in this order. The status pages come with the app, so that
+ * none waits for a download: the no-network page has to open offline.
+ */
 export const appRoutes: Routes = [
   {
     path: 'tabs',
@@ -84,15 +90,11 @@ export const appRoutes: Routes = [
   },
   {
     path: 'maintenance',
-    loadChildren: () =>
-      import('../account/maintenance/maintenance.module').then((m) => m.MaintenancePageModule),
+    loadChildren: () => MaintenancePageModule,
   },
   {
     path: 'no-network-connection',
-    loadChildren: () =>
-      import('../account/no-network-connection/no-network-connection.module').then(
-        (m) => m.NoNetworkConnectionPageModule,
-      ),
+    loadChildren: () => NoNetworkConnectionPageModule,
   },
   {
     path: 'player-video-list/:drillId',
@@ -334,10 +336,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'version-unsupported',
-    loadChildren: () =>
-      import('../account/version-unsupported/version-unsupported.module').then(
-        (m) => m.VersionUnsupportedPageModule,
-      ),
+    loadChildren: () => VersionUnsupportedPageModule,
   },
   {
     path: 'test-complete',

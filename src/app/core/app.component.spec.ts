@@ -197,6 +197,25 @@ describe('AppComponent app-wide topics', () => {
     expect([ctx.global.jwt, ctx.navigated]).toEqual([undefined, ['navigateRoot /']]);
   });
 
+  it('ends a refused login once: closes what is open and lands on the log-in page', () => {
+    const ctx = setup();
+    const dialog = Object.assign(document.createElement('ion-modal'), {
+      dismiss: vi.fn().mockResolvedValue(true),
+    });
+    document.body.append(dialog);
+    ctx.global.jwt = 'tok';
+    ctx.events.publish('server:login-expired');
+    ctx.events.publish('server:login-expired');
+    ctx.http.expectOne(API + 'player/offline');
+    expect([ctx.global.jwt, ctx.global.loginExpired, ctx.navigated]).toEqual([
+      undefined,
+      true,
+      ['navigateRoot /signin'],
+    ]);
+    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
+    dialog.remove();
+  });
+
   it('resends queued training logs after every completed navigation', async () => {
     const ctx = setup();
     await settle();

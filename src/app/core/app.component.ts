@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   Injector,
   Type,
@@ -10,6 +11,7 @@ import {
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { RootRouterOutletComponent } from './ionic/router-outlet';
+import { dismissAllOverlays } from './ionic/overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
@@ -54,6 +56,7 @@ export class AppComponent {
   private readonly settings = inject(APP_SETTINGS);
   private readonly routerOutlet = viewChild(RootRouterOutletComponent);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private linkDispatcher?: Promise<LinkDispatcher>;
   private destroyed = false;
 
@@ -212,6 +215,14 @@ export class AppComponent {
     });
     on('player:needs-logout', () => {
       if (this.Global.jwt) this.logout();
+    });
+    on('server:login-expired', () => {
+      if (!this.Global.jwt) return;
+      this.Global.loginExpired = true;
+      this.Global.logout();
+      // The log-in page is what the player must see: nothing stays open over it.
+      void dismissAllOverlays(this.document);
+      void this.nav.navigateRoot('/signin');
     });
   }
 

@@ -9,6 +9,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { pageTransition } from './ionic/page-transition';
 import { provideIonic } from './ionic/provide-ionic';
 import { environment } from '../../environments/environment';
 import { AppComponent } from './app.component';
@@ -43,6 +44,7 @@ import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeo
       backButtonText: '',
       backButtonDefaultHref: '/tabs/home',
       hardwareBackButton: true,
+      navAnimation: pageTransition,
     }),
     // The dialogs that come with the app arrive once the first page is drawn and the app is idle.
     { provide: APP_DIALOGS_CHUNK, useValue: () => import('../dialogs-with-app') },

@@ -165,6 +165,8 @@ export class GlobalService {
   shouldContinueTrainingNavigation = false;
   openAssignmentId?: number;
   hasConnection = true;
+  /** The server refused the login and it was ended; the log-in page says so once. */
+  loginExpired = false;
 
   constructor() {
     // A record loaded for one player is saved under the player read since, when there is one.
@@ -551,5 +553,10 @@ export class GlobalService {
    */
   updatePlayerRecordKey<T>(playerId: number, key: string, change: KeyChange<T>): Promise<void> {
     return this.record.updateKey(playerId, key, change);
+  }
+
+  /** Resolves once every write of a player's data record asked for so far is on the device. */
+  playerRecordSaved(playerId: number): Promise<void> {
+    return this.record.saved(playerId);
   }
 }

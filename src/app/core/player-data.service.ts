@@ -45,6 +45,11 @@ export class PlayerDataService {
     void this.records.run(owner, () => this.keys.set(this.getStorageKey(owner), data));
   }
 
+  /** Resolves once every write of a player's record asked for so far is on the device. */
+  saved(playerId: number): Promise<void> {
+    return this.records.run(playerId, () => undefined);
+  }
+
   /**
    * Changes one key of a player's data record, also of one who is not signed in: the loaded
    * record when it is theirs, else the one on the device; one change at a time per record.

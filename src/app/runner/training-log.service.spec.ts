@@ -16,6 +16,7 @@ import {
   trainingLogCreateError,
 } from './training-log.service';
 import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 const API = TEST_SETTINGS.baseUrl;
 const KEY = TRAINING_LOG_QUEUE_KEY + 1001;
@@ -37,10 +38,23 @@ async function setup(stored: Record<string, unknown> = {}) {
   return { ...ctx, global, service: TestBed.inject(TrainingLogService) };
 }
 
+/** The one request to `url`, once the device writes before it have settled and it has left. */
+async function leaves(http: HttpTestingController, url = API + 'training-logs/9') {
+  for (let i = 0; i < 20; i++) {
+    const found = http.match(url);
+    if (found.length) {
+      expect(found).toHaveLength(1);
+      return found[0];
+    }
+    await settle();
+  }
+  throw new Error('No request to ' + url);
+}
+
 /** Sends `record` as an update the server answers with `status` (0 for no answer). */
 async function update(ctx: Awaited<ReturnType<typeof setup>>, record: TrainingLog, status: number) {
   const done = ctx.service.updateTrainingLog(record);
-  const req = ctx.http.expectOne(API + 'training-logs/9');
+  const req = await leaves(ctx.http);
   expect(req.request.headers.get('skip-error-handler')).toBe('true');
   if (status === 200) req.flush({ id: 9 });
   else req.flush(null, { status, statusText: 'failed' });
@@ -136,6 +150,51 @@ describe('TrainingLogService queue', () => {
   });
 });
 
+describe('TrainingLogService: an update under way', () => {
+  /** Holds the next device write until `release`. */
+  function holdNextWrite(storage: MemoryStorage) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementationOnce(async (key, value) => {
+      await gate;
+      await write(key, value);
+    });
+    return () => release();
+  }
+  const sendingOnDevice = (storage: MemoryStorage, id = 1001) =>
+    (storage.entries.get(`${id}:data`) as Record<string, TrainingLogQueue> | undefined)?.[
+      TRAINING_LOG_SENDING_KEY + id
+    ];
+
+  it('leaves only once its record of being under way is on the device', async () => {
+    const ctx = await setup();
+    const release = holdNextWrite(ctx.storage);
+    const sent = ctx.service.updateTrainingLog(log(Event.Heartbeat, 15));
+    for (let i = 0; i < 5; i++) await settle();
+    ctx.http.expectNone(API + 'training-logs/9');
+    release();
+    const req = await leaves(ctx.http);
+    expect(sendingOnDevice(ctx.storage)?.['9'].trainingLog).toEqual(log(Event.Heartbeat, 15));
+    req.flush({ id: 9 });
+    expect(await sent).toEqual({ id: 9 });
+  });
+
+  it("waits in the sender's queue when another player took over before it left", async () => {
+    const ctx = await setup();
+    const release = holdNextWrite(ctx.storage);
+    const sent = ctx.service.updateTrainingLog(log(Event.Cancel, 31));
+    await ctx.global.loadData(1003);
+    ctx.global.setPlayer({ id: 1003 } as never);
+    release();
+    expect(await sent).toBeUndefined();
+    await settle();
+    ctx.http.expectNone(API + 'training-logs/9');
+    const sender = ctx.storage.entries.get('1001:data') as Record<string, TrainingLogQueue>;
+    expect(sender[KEY]['9'].trainingLog).toEqual(log(Event.Cancel, 31));
+  });
+});
+
 describe('TrainingLogService sync', () => {
   afterEach(() => vi.useRealTimers());
   const DAY = 86_400_000;
@@ -149,8 +208,7 @@ describe('TrainingLogService sync', () => {
       },
     });
     const done = ctx.service.syncTrainingLogs();
-    await settle();
-    ctx.http.expectOne(API + 'training-logs/9').flush({ id: 9 });
+    (await leaves(ctx.http)).flush({ id: 9 });
     ctx.http.expectNone(API + 'training-logs/8');
     await done;
     expect(ctx.service.getTrainingLogQueue()).toEqual({});
@@ -167,10 +225,7 @@ describe('TrainingLogService sync', () => {
     });
     const before = ctx.service.getTrainingLogQueue()['9'].createdAt;
     const done = ctx.service.syncTrainingLogs();
-    await settle();
-    ctx.http
-      .expectOne(API + 'training-logs/9')
-      .flush({ message: 'no' }, { status: 422, statusText: 'x' });
+    (await leaves(ctx.http)).flush({ message: 'no' }, { status: 422, statusText: 'x' });
     await done;
     expect(ctx.service.getTrainingLogQueue()['9'].createdAt).toBe(before);
   });
@@ -189,9 +244,8 @@ describe('TrainingLogService sync', () => {
     const created = ctx.service.getNewTrainingLog({ drillId: 3, eventType: Event.Create });
     await settle();
     ctx.http.expectNone(API + 'training-logs');
-    ctx.http.expectOne(API + 'training-logs/9').flush({});
-    await settle();
-    ctx.http.expectOne(API + 'training-logs').flush({ id: 10, goalSeconds: 600 });
+    (await leaves(ctx.http)).flush({});
+    (await leaves(ctx.http, API + 'training-logs')).flush({ id: 10, goalSeconds: 600 });
     expect(await created).toEqual({ id: 10, goalSeconds: 600 });
   });
 });
@@ -242,7 +296,7 @@ describe("TrainingLogService: the sender's queue", () => {
   ])("queues a failure that arrives after %s in the sender's stored record", async (_n, leave) => {
     const ctx = await family({ [`${LEO}:data`]: { hint: true } });
     const sent = ctx.service.updateTrainingLog(log(Event.Pause, 40));
-    const req = ctx.http.expectOne(API + 'training-logs/9');
+    const req = await leaves(ctx.http);
     expect(req.request.headers.get('player-id')).toBe(String(MIA));
     await leave(ctx.global);
     req.flush(null, { status: 0, statusText: 'offline' });
@@ -256,8 +310,9 @@ describe("TrainingLogService: the sender's queue", () => {
   it("deletes the sender's entry when its update is accepted after a switch", async () => {
     const ctx = await family({ [`${MIA}:data`]: { [queueKey(MIA)]: { '9': entry(9) } } });
     const sent = ctx.service.updateTrainingLog(log(Event.Pause, 30));
+    const req = await leaves(ctx.http);
     await signIn(ctx.global, LEO);
-    ctx.http.expectOne(API + 'training-logs/9').flush({ id: 9 });
+    req.flush({ id: 9 });
     await sent;
     await settle();
     expect(storedQueue(ctx, MIA)).toEqual({});
@@ -268,8 +323,9 @@ describe("TrainingLogService: the sender's queue", () => {
     const ctx = await family({ [`${MIA}:data`]: { [queueKey(MIA)]: { '8': entry(8) } } });
     expect(Object.keys(ctx.service.getTrainingLogQueue())).toEqual(['8']);
     const sent = ctx.service.updateTrainingLog(log(Event.Pause, 40));
+    const req = await leaves(ctx.http);
     await signIn(ctx.global, LEO);
-    ctx.http.expectOne(API + 'training-logs/9').flush(null, { status: 503, statusText: 'down' });
+    req.flush(null, { status: 503, statusText: 'down' });
     await sent;
     await signIn(ctx.global, MIA);
     ctx.service.addToQueue({ ...log(Event.Pause, 50), id: 10 });
@@ -284,7 +340,7 @@ describe("TrainingLogService: the sender's queue", () => {
     });
     await signIn(ctx.global, LEO);
     const done = ctx.service.syncTrainingLogs();
-    const req = ctx.http.expectOne(API + 'training-logs/9');
+    const req = await leaves(ctx.http);
     expect(req.request.headers.get('player-id')).toBe(String(LEO));
     ctx.http.expectNone(API + 'training-logs/8');
     req.flush({ id: 9 });
@@ -303,7 +359,7 @@ describe("TrainingLogService: the sender's queue", () => {
     async (_n, sent, failed) => {
       const first = await family();
       const sending = first.service.updateTrainingLog(sent);
-      const req1 = first.http.expectOne(API + 'training-logs/9');
+      const req1 = await leaves(first.http);
       if (failed) {
         req1.flush(null, { status: 0, statusText: 'x' });
         await sending;
@@ -314,7 +370,7 @@ describe("TrainingLogService: the sender's queue", () => {
       TestBed.resetTestingModule();
       const second = await family(device);
       const done = second.service.syncTrainingLogs();
-      const req = second.http.expectOne(API + 'training-logs/9');
+      const req = await leaves(second.http);
       expect(req.request.body).toEqual(sent);
       req.flush({ id: 9 });
       await done;

@@ -106,6 +106,10 @@ export class TrainingLogService {
     const url = this.global.url(this.global.routes.trainingLogs.put(log.id ?? ''));
     this.noteSending(log, senderId, 1);
     try {
+      // On the device before it leaves: a reload before the answer still finds it under way.
+      if (senderId !== undefined) await this.global.playerRecordSaved(senderId);
+      // Signed out or switched meanwhile: it would leave with another login, so it waits.
+      if (this.global.player.id !== senderId) throw new Error('The sender is no longer signed in');
       const result = await firstValueFrom(
         this.http.put<TrainingLogResult>(url, log, { headers: SKIP_HANDLERS }),
       );

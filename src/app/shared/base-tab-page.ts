@@ -23,12 +23,7 @@ export abstract class BaseTabPage extends BaseComponent {
         takeUntil(this.destroyed),
       )
       .subscribe(() => {
-        const component = this.route.component;
-        if (
-          component &&
-          this._isComponentActive([this.router.routerState.snapshot.root], component)
-        )
-          this.tabOnEnter();
+        if (this.isTabActive()) this.tabOnEnter();
       });
     this.destroyRef.onDestroy(() => {
       this.destroyed.next();
@@ -38,6 +33,14 @@ export abstract class BaseTabPage extends BaseComponent {
 
   /** Called after every completed navigation while this page is part of the active route. */
   abstract tabOnEnter(): void;
+
+  /** Whether the current route shows this page: its tab is selected and no page lies over it. */
+  protected isTabActive(): boolean {
+    const component = this.route.component;
+    return (
+      !!component && this._isComponentActive([this.router.routerState.snapshot.root], component)
+    );
+  }
 
   /** Whether `component` is shown by one of `snapshots` or any of their children, at any depth. */
   _isComponentActive(snapshots: ActivatedRouteSnapshot[], component: Type<unknown>): boolean {

@@ -113,6 +113,19 @@ describe('guide tour', () => {
     expect(driver.destroyed).toEqual([0, 1]);
   });
 
+  it('shows nothing when the page was left while the library loaded', async () => {
+    const driver = fakeDriver();
+    let shown = true;
+    const loadDriver = async () => {
+      const factory = await driver.loadDriver();
+      shown = false;
+      return factory;
+    };
+    const tour = { steps: [{ element: 'training-buttons', text: 'Saved' }] };
+    expect(await presentGuideTour(tour, { loadDriver, stillShown: () => shown })).toBeUndefined();
+    expect(driver.configs).toEqual([]);
+  });
+
   it('shows a step text that looks like markup as plain text in the overlay', async () => {
     const text = '<img src="x" onerror="window.hacked = 1">Tap here';
     const handle = await presentGuideTour({

@@ -40,6 +40,8 @@ export interface GuideTourOptions {
   root?: ParentNode;
   /** The overlay library; tests hand in their own. */
   loadDriver?: () => Promise<DriverFactory>;
+  /** Asked once the library and its stylesheet are in: a page left meanwhile gets no tour. */
+  stillShown?: () => boolean;
 }
 
 const POSITIONS: readonly string[] = ['top', 'bottom', 'left', 'right'];
@@ -111,6 +113,7 @@ export async function presentGuideTour(
   if (!steps.length) return undefined;
   const driver = await (options.loadDriver ?? loadDriverJs)();
   await addStyles(document);
+  if (options.stillShown && !options.stillShown()) return undefined;
   current?.destroy();
   const tourDriver = driver({
     showProgress: steps.length > 1,

@@ -107,8 +107,11 @@ export class PlayerSessionService {
     return this.put(id, { archived: true });
   }
 
-  addDrill(id: Id, sectionId: Id, drillId: Id): Promise<PlayerSessionUpdated> {
-    return this.put(id, { addDrillId: drillId, addSectionId: sectionId });
+  /** A drill saved from no section goes without `addSectionId`. */
+  addDrill(id: Id, sectionId: Id | null | undefined, drillId: Id): Promise<PlayerSessionUpdated> {
+    const body: Record<string, unknown> = { addDrillId: drillId };
+    if (isGiven(sectionId)) body['addSectionId'] = sectionId;
+    return this.put(id, body);
   }
 
   removeDrill(id: Id, drillId: Id): Promise<PlayerSessionDrillRemoved> {

@@ -148,6 +148,27 @@ describe('VideoUploadService upload in parts', () => {
     expect(ctx.background.calls).toEqual(['enable', 'disable']);
   });
 
+  it('reads each part only once the part before it is answered, never more than one part', async () => {
+    const ctx = await setup();
+    const size = 2 * PART_SIZE + 10;
+    await queueFile(ctx, size);
+    (await next(ctx.http, uploadUrl(3))).flush(multipart(3));
+    const ranges = [
+      [0, PART_SIZE],
+      [PART_SIZE, 2 * PART_SIZE],
+      [2 * PART_SIZE, size],
+    ];
+    for (let n = 1; n <= 3; n++) {
+      const part = await next(ctx.http, partUrl(n));
+      // Time to read ahead, which would hold two parts while this one is under way.
+      await settle();
+      await settle();
+      expect(ctx.files.reads).toEqual(ranges.slice(0, n));
+      part.flush('', { headers: { ETag: `"etag-${n}"` } });
+    }
+    (await next(ctx.http, API + 'player-videos/finalize-upload')).flush(null);
+  });
+
   it('submits a finished video to the coach by the coach id', async () => {
     const ctx = await setup();
     await queueFile(ctx, 10, COACH);
@@ -235,6 +256,35 @@ describe('VideoUploadService queue operations', () => {
     expect(ctx.published).toEqual([{ request: undefined, remaining: 1, failed: [stored(ctx)[0]] }]);
     ctx.http.verify();
   });
+
+  it.each([
+    { name: 'aborts it on the server', finalized: false, answer: 200, aborted: true },
+    { name: 'leaves also when the abort fails', finalized: false, answer: 0, aborted: true },
+    { name: 'leaves a finalised video alone', finalized: true, answer: 200, aborted: false },
+  ])(
+    'discarding a failed entry that keeps its upload $name',
+    async ({ finalized, answer, aborted }) => {
+      const ctx = await setup();
+      const item = entry({
+        status: Status.Failed,
+        upload: multipart(2),
+        etags: ['"etag-1"'],
+        finalized,
+      });
+      ctx.global.setKey(KEY, [item]);
+      const discarding = ctx.service.abort(item);
+      if (aborted) {
+        const call = await next(ctx.http, API + 'player-videos/abort-upload');
+        expect(call.request.body).toEqual({ id: 501, uploadId: 'up-1', key: 'videos/501.mp4' });
+        if (answer) call.flush(null);
+        else call.error(new ProgressEvent('error'));
+      }
+      await discarding;
+      ctx.http.verify();
+      expect(stored(ctx)).toEqual([]);
+      expect(ctx.files.deleted).toEqual([item.fileUri]);
+    },
+  );
 
   it('aborts the entry being uploaded: abort call, no further part, run moves on', async () => {
     const ctx = await setup();
@@ -327,17 +377,51 @@ describe('VideoUploadService going on where it stopped', () => {
     ]);
   });
 
-  it('starts over when a part address answers 404', async () => {
-    const ctx = await setup();
-    const item = await queueFile(ctx, 10);
-    (await next(ctx.http, uploadUrl(1))).flush(multipart(1));
-    (await next(ctx.http, partUrl(1))).flush('', { status: 404, statusText: 'Not Found' });
-    await settle();
-    await settle();
-    expect(item.upload).toBeUndefined();
-    await ctx.service.retry(item);
-    expect(await next(ctx.http, uploadUrl(1))).toBeTruthy();
-  });
+  it.each([
+    { first: 404, second: 200, notes: ['Video Upload Complete'] },
+    { first: 403, second: 403, notes: ['Video Upload Failed'] },
+  ])(
+    'a part answering $first opens a new upload in the same attempt; then $second',
+    async ({ first, second, notes }) => {
+      const ctx = await setup();
+      const item = await queueFile(ctx, 2 * PART_SIZE + 10);
+      (await next(ctx.http, uploadUrl(3))).flush(multipart(3));
+      await answerPart(ctx.http, 1);
+      (await next(ctx.http, partUrl(2))).flush('', { status: first, statusText: 'Expired' });
+      const renewed = {
+        id: 502,
+        uploadId: 'up-2',
+        key: 'videos/502.mp4',
+        urls: [1, 2, 3].map((n) => `${STORAGE}renewed/${n}`),
+      };
+      (await next(ctx.http, uploadUrl(3))).flush(renewed);
+      expect(item.progress).toBe(0);
+      (await next(ctx.http, renewed.urls[0])).flush('', { headers: { ETag: '"r1"' } });
+      const part2 = await next(ctx.http, renewed.urls[1]);
+      if (second !== 200) {
+        part2.flush('', { status: second, statusText: 'Expired' });
+        await settle();
+        await settle();
+        expect(item.status).toBe(Status.Failed);
+        expect(item.upload).toBeUndefined();
+      } else {
+        part2.flush('', { headers: { ETag: '"r2"' } });
+        (await next(ctx.http, renewed.urls[2])).flush('', { headers: { ETag: '"r3"' } });
+        const fin = await next(ctx.http, API + 'player-videos/finalize-upload');
+        expect(fin.request.body).toMatchObject({
+          id: 502,
+          uploadId: 'up-2',
+          key: 'videos/502.mp4',
+        });
+        expect((fin.request.body as { parts: unknown[] }).parts).toHaveLength(3);
+        fin.flush(null);
+        await settle();
+        await settle();
+      }
+      ctx.http.verify();
+      expect(ctx.notes.shown.map((n) => n.title)).toEqual(notes);
+    },
+  );
 
   it('after a failed submission, a retry sends only the submission', async () => {
     const ctx = await setup();

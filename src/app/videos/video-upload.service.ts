@@ -118,6 +118,13 @@ export class VideoUploadService {
     } else {
       const upload = this.uploads.get(entry.fileUri);
       if (upload) await this.api.abortUpload(upload);
+      else if (entry.upload && !entry.finalized) {
+        // Kept from a failed attempt, nothing runs: the entry leaves also when the server
+        // cannot be told, so that a discard works offline.
+        await this.api
+          .abortUpload(entry.upload)
+          .catch((error) => console.log('The kept upload was not aborted: ' + error));
+      }
     }
     void this.cleanupFile(entry.fileUri);
     const index = queue.indexOf(entry);
@@ -241,47 +248,54 @@ export class VideoUploadService {
       }
       entry.status = Status.Started;
       if (entry.upload && entry.upload.urls.length !== n) this.dropKeptUpload(entry);
-      entry.etags ??= [];
-      entry.progress = entry.etags.filter(Boolean).length / n;
-      if (!entry.upload) {
-        const upload = await this.api.requestUpload(entry.drillId, n, entry.isLandscape);
-        entry.upload = upload;
-        entry.etags = [];
-        entry.finalized = false;
-        save();
-        if (this.isAborted(entry)) {
-          // Discarded while the server opened it: nothing else will close it.
-          await this.api.abortUpload(upload);
-          return;
-        }
-      }
-      const upload = entry.upload;
-      this.uploads.set(entry.fileUri, upload);
-      for (let i = 0; i < upload.urls.length && !entry.finalized; i++) {
-        if (entry.status !== Status.Started) break;
-        ensureOwner();
-        if (entry.etags[i]) continue;
-        const share = (i + 1) / n;
-        timer = setInterval(() => {
-          const progress = entry.progress ?? 0;
-          if (progress + PROGRESS_STEP / n < share) entry.progress = progress + PROGRESS_STEP / n;
-          else stopTimer();
-        }, PROGRESS_TICK_MS);
-        let etag: string;
-        {
-          // One part in memory at a time: the slice is gone once its answer is in.
-          const bytes = await file.slice(i * PART_SIZE, Math.min(size, (i + 1) * PART_SIZE));
-          try {
-            etag = await this.api.uploadPart(upload.urls[i], bytes);
-          } catch (error) {
-            if (LOST_UPLOAD_STATUSES.includes(httpStatus(error) ?? -1)) this.dropKeptUpload(entry);
-            throw error;
+      let upload: MultipartUpload;
+      // An expired part address costs one new upload within this attempt, not the attempt.
+      for (let renewed = false; ; renewed = true) {
+        entry.etags ??= [];
+        entry.progress = entry.etags.filter(Boolean).length / n;
+        if (!entry.upload) {
+          const opened = await this.api.requestUpload(entry.drillId, n, entry.isLandscape);
+          entry.upload = opened;
+          entry.etags = [];
+          entry.finalized = false;
+          save();
+          if (this.isAborted(entry)) {
+            // Discarded while the server opened it: nothing else will close it.
+            await this.api.abortUpload(opened);
+            return;
           }
         }
-        stopTimer();
-        entry.etags[i] = etag;
-        entry.progress = share;
-        save();
+        upload = entry.upload;
+        this.uploads.set(entry.fileUri, upload);
+        try {
+          for (let i = 0; i < upload.urls.length && !entry.finalized; i++) {
+            if (entry.status !== Status.Started) break;
+            ensureOwner();
+            if (entry.etags[i]) continue;
+            const share = (i + 1) / n;
+            timer = setInterval(() => {
+              const progress = entry.progress ?? 0;
+              if (progress + PROGRESS_STEP / n < share)
+                entry.progress = progress + PROGRESS_STEP / n;
+              else stopTimer();
+            }, PROGRESS_TICK_MS);
+            // One part in memory at a time: the slice is gone once its answer is in.
+            const bytes = await file.slice(i * PART_SIZE, Math.min(size, (i + 1) * PART_SIZE));
+            const etag = await this.api.uploadPart(upload.urls[i], bytes);
+            stopTimer();
+            entry.etags[i] = etag;
+            entry.progress = share;
+            save();
+          }
+          break;
+        } catch (error) {
+          stopTimer();
+          if (!LOST_UPLOAD_STATUSES.includes(httpStatus(error) ?? -1)) throw error;
+          this.dropKeptUpload(entry);
+          this.uploads.delete(entry.fileUri);
+          if (renewed || this.isAborted(entry)) throw error;
+          console.log('The part address has expired; opening a new upload');
+        }
       }
       if (entry.status !== Status.Started) return;
       ensureOwner();

@@ -22,7 +22,7 @@ function setup() {
     page,
     ups,
     fixture,
-    refreshButton: () => el.querySelector('ion-button') as HTMLElement,
+    refreshButton: () => el.querySelector('button') as HTMLElement,
     /** Moves the clock to `ms` after the start. */
     at: (ms: number) => vi.advanceTimersByTimeAsync(start + ms - Date.now()),
     checks: () => http.match(CHECK_URL),
@@ -83,8 +83,9 @@ describe('MaintenancePage', () => {
   describe('REFRESH', () => {
     it('reads "REFRESH", three non-breaking spaces and the refresh icon', () => {
       const button = setup().refreshButton();
-      expect(button.textContent).toBe('REFRESH\u00a0\u00a0\u00a0');
-      expect(button.lastElementChild?.tagName).toBe('ION-ICON');
+      // The template's line break before the label is a space, which the button's layout drops.
+      expect(button.textContent?.replace(/^ /, '')).toBe('REFRESH\u00a0\u00a0\u00a0');
+      expect(button.lastElementChild?.classList).toContain('status-icon-refresh');
     });
 
     it('checks at once: a failure changes nothing, a success reports "server:up"', async () => {

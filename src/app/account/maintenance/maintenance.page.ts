@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { refresh } from 'ionicons/icons';
 import { Subscription, switchMap, takeUntil, timer } from 'rxjs';
 import { EventsService } from '../../core/events.service';
 import { StatusPage } from '../status-page';
@@ -13,7 +9,6 @@ export const MAINTENANCE_RETRY_MS = 10_000;
 /** Shown while the server is under maintenance; reports "server:up" once it answers again. */
 @Component({
   selector: 'page-maintenance',
-  imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maintenance.page.html',
   styleUrl: '../status-page.scss',
@@ -21,7 +16,6 @@ export const MAINTENANCE_RETRY_MS = 10_000;
 export class MaintenancePage extends StatusPage {
   protected readonly pageName = 'MaintenancePage';
   private readonly events = inject(EventsService);
-  protected readonly refreshIcon = refresh;
   private loop?: Subscription;
   private refreshing?: Subscription;
 

@@ -15,7 +15,7 @@ describe('NoNetworkConnectionPage', () => {
     TestBed.inject(EventsService).subscribe('has-connection', (data) => heard.push(data));
     const fixture = TestBed.createComponent(NoNetworkConnectionPage);
     fixture.detectChanges();
-    const button = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
+    const button = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === 'Check Now',
     );
     button?.click();

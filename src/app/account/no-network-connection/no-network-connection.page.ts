@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { EventsService } from '../../core/events.service';
 import { StatusPage } from '../status-page';
 
 /** Shown while the phone has no network; the user says when to look again. */
 @Component({
   selector: 'page-no-network-connection',
-  imports: [IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './no-network-connection.page.html',
   styleUrl: '../status-page.scss',

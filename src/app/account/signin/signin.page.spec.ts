@@ -1,5 +1,5 @@
 import { API, pickAfterFailedRead, setupAccountPage } from '../testing/account-test-bed';
-import { SigninPage } from './signin.page';
+import { LOGIN_EXPIRED_MESSAGE, SigninPage } from './signin.page';
 
 const PLAYERS = [
   { id: 1002, firstName: 'Mia', lastName: 'Lopez' },
@@ -69,6 +69,19 @@ describe('SigninPage', () => {
     expect(error?.nextElementSibling?.textContent).toBe('Forgot password?');
     expect(ctx.page.loggingIn()).toBe(false);
     expect(ctx.text()).toContain('LOG IN');
+  });
+
+  it('says once that the login has expired, when the shell ended it', async () => {
+    const ctx = await setupAccountPage(SigninPage);
+    ctx.global.loginExpired = true;
+    ctx.page.ionViewWillEnter();
+    await ctx.stable();
+    expect(ctx.el.querySelector('.account-error')?.textContent).toBe(LOGIN_EXPIRED_MESSAGE);
+    expect(ctx.global.loginExpired).toBe(false);
+    ctx.page.ionViewWillLeave();
+    ctx.page.ionViewWillEnter();
+    await ctx.stable();
+    expect(ctx.el.querySelector('.account-error')).toBeNull();
   });
 
   it('shows no error line for a failure without a message', async () => {

@@ -13,6 +13,8 @@ import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 import { SignInPage } from '../sign-in-page';
 import { AuthResponse } from '../sign-in.model';
 
+export const LOGIN_EXPIRED_MESSAGE = 'Your login has expired. Please log in again.';
+
 /** Signs in with e-mail address and password. */
 @Component({
   selector: 'page-signin',
@@ -37,6 +39,10 @@ export class SigninPage extends SignInPage {
     console.log('ionViewWillEnter SigninPage');
     void this.global.track('login');
     this.credentials.password.set('');
+    if (this.global.loginExpired) {
+      this.global.loginExpired = false;
+      this.errtxt.set(LOGIN_EXPIRED_MESSAGE);
+    }
   }
 
   ionViewWillLeave(): void {

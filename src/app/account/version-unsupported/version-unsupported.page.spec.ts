@@ -38,8 +38,8 @@ describe('VersionUnsupportedPage', () => {
     ['another platform', 'web', undefined, undefined],
   ])('on %s shows only its store button, which opens its listing', (_name, os, logo, url) => {
     const { el } = setup(os);
-    const buttons = [...el.querySelectorAll('ion-button')];
-    expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('aria-label'))).toEqual(
+    const buttons = [...el.querySelectorAll('button')];
+    expect(buttons.map((b) => b.querySelector('[role=img]')?.getAttribute('aria-label'))).toEqual(
       logo ? [logo] : [],
     );
     buttons[0]?.click();

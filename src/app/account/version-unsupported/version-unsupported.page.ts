@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { logoAppleAppstore, logoGooglePlaystore } from 'ionicons/icons';
 import { take, takeUntil } from 'rxjs';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { AppPlatform } from '../../platform/app-platform';
@@ -16,7 +12,6 @@ const HOLD_BACK_BUTTON_PRIORITY = 10;
 /** Shown once the server no longer serves this version: the way out is the store's update. */
 @Component({
   selector: 'page-version-unsupported',
-  imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './version-unsupported.page.html',
   styleUrl: '../status-page.scss',
@@ -27,8 +22,6 @@ export class VersionUnsupportedPage extends StatusPage {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
-  protected readonly playStoreIcon = logoGooglePlaystore;
-  protected readonly appStoreIcon = logoAppleAppstore;
 
   readonly ios = signal(false);
   readonly android = signal(false);

@@ -37,7 +37,9 @@ export function rowBadge(row: Partial<LeaderboardRow>, metric: LeaderboardMetric
     </div>
     <div class="cell who">
       <div class="name">
-        <strong>{{ r.name }}</strong>
+        <bdi class="person-name"
+          ><strong>{{ r.name }}</strong></bdi
+        >
         @if (r.verified) {
           <ion-icon class="verified" name="checkmark-circle" aria-label="verified"></ion-icon>
         }

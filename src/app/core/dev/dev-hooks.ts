@@ -39,6 +39,8 @@ export interface KadrelDev {
   audioService(): Promise<AudioService>;
   /** A dialog that comes with the app, by its name; resolves once it is shown. */
   openDialog(name: string, inputs?: Record<string, unknown>): Promise<void>;
+  /** The names `openDialog` takes. */
+  dialogNames(): Promise<string[]>;
   /** What the drill runner hands the session screen: a completed session, a redeemed streak. */
   setSessionHandOver(completedSessionId: number | null, streakRedeemed?: boolean): Promise<void>;
   /** Sets or clears the first-run tour flag of the app. */
@@ -53,6 +55,16 @@ declare global {
   interface Window {
     kadrelDev?: KadrelDev;
   }
+}
+
+// A promise a test awaits through the browser's protocol is held there only weakly: under load
+// Chromium collects one that nothing else holds and fails the test. Pending ones are held here.
+const pending = new Set<Promise<unknown>>();
+function held<T>(promise: Promise<T>): Promise<T> {
+  const drop = () => pending.delete(promise);
+  pending.add(promise);
+  promise.then(drop, drop);
+  return promise;
 }
 
 export function installDevHooks(injector: Injector): void {
@@ -77,7 +89,7 @@ export function installDevHooks(injector: Injector): void {
         });
       });
       const started = router.navigateByUrl(url, state ? { state } : undefined).catch(() => false);
-      return Promise.race([started, ended]);
+      return held(Promise.race([started, ended]));
     },
     deliverPush: (message) => injector.get(BrowserPushMessaging).deliver(message),
     refreshPushToken: (token) => injector.get(BrowserPushMessaging).refreshToken(token),
@@ -114,6 +126,7 @@ export function installDevHooks(injector: Injector): void {
         .create(name as AppDialogName, { componentProps: inputs });
       await modal.present();
     },
+    dialogNames: async () => Object.keys((await injector.get(AppDialogs).load()).APP_DIALOGS),
     setSessionHandOver: async (completedSessionId, streakRedeemed = false) => {
       const { SessionService } = await import('../../training/session.service');
       const sessions = injector.get(SessionService);

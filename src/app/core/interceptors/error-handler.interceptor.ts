@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { EventsService } from '../events.service';
+import { GlobalService } from '../global.service';
 import { RequestTimedOut } from './request-timeout';
 
 /** The payload of "server:unknown-error". */
@@ -35,9 +36,15 @@ function describeFailure(error: HttpErrorResponse): string {
 export const ErrorHandlerInterceptor: HttpInterceptorFn = (req, next) => {
   if (req.headers.get('skip-error-handler') === 'true') return next(req);
   const events = inject(EventsService);
+  const global = inject(GlobalService);
   return next(req).pipe(
     catchError((error: unknown) => {
-      if (error instanceof HttpErrorResponse) {
+      const login = req.headers.get('Authorization');
+      if (error instanceof HttpErrorResponse && error.status === 401 && login) {
+        // The login is refused: it ends once, for the login still held; replies to requests
+        // of a login already ended add nothing, so no alert follows either way.
+        if (login === 'Bearer ' + global.jwt) events.publish('server:login-expired');
+      } else if (error instanceof HttpErrorResponse) {
         const topic = failureTopic(error);
         if (topic === 'server:unknown-error') {
           events.publish<UnknownServerError>(topic, {

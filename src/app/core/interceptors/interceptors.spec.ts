@@ -34,6 +34,7 @@ function setup() {
     'server:error',
     'server:unknown-error',
     'server:maintenance',
+    'server:login-expired',
   ]) {
     events.subscribe(topic, (data) => topics.push([topic, data]));
   }
@@ -120,6 +121,28 @@ describe('request headers', () => {
     expect(headersOf(req)).toEqual({ 'app-version': '2.0.1', ...expected });
   });
 
+  it('a request made right before a logout goes with the login it was made with', async () => {
+    const ctx = setup();
+    logins['signed in'](ctx.global);
+    const made = firstValueFrom(ctx.client.post(API + 'activities', {}));
+    ctx.global.logout();
+    const after = firstValueFrom(ctx.client.post(API + 'activities', {}));
+    await settle();
+    const [before, later] = ctx.http.match(API + 'activities');
+    expect(headersOf(before)).toEqual({
+      'app-version': '2.0.1',
+      Authorization: 'Bearer tok',
+      'player-id': '7',
+      'device-uuid': 'uu-1',
+      'device-id': '55',
+    });
+    expect(later.request.headers.has('Authorization')).toBe(false);
+    expect(later.request.headers.has('player-id')).toBe(false);
+    before.flush({});
+    later.flush({});
+    await Promise.all([made, after]);
+  });
+
   it('carries the fallback version when the app version cannot be read', async () => {
     setupCore({ interceptors: [VersionHeaderInterceptor] });
     TestBed.inject(FakeAppVersion).version = new Error('no version');
@@ -131,15 +154,27 @@ describe('request headers', () => {
 });
 
 describe('version halt', () => {
-  it('shows the update-required page after a 409 and sends nothing more', async () => {
+  it('shows the update-required page after a 409, closes open dialogs and sends nothing more', async () => {
     const ctx = setup();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    // A dialog and an alert over it, as the club chooser with its question would be.
+    const open = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'].map((tag) => {
+      const overlay = Object.assign(document.createElement(tag), {
+        dismiss: vi.fn().mockResolvedValue(true),
+      });
+      document.body.append(overlay);
+      return overlay;
+    });
     const { result: first } = await send(ctx, 'GET', API + 'player');
     ctx.http
       .expectOne(API + 'player')
       .flush({ message: 'old' }, { status: 409, statusText: 'Conflict' });
     await expect(first).rejects.toMatchObject({ status: 409 });
     expect(navigate).toHaveBeenCalledWith('/version-unsupported');
+    for (const overlay of open) {
+      expect(overlay.dismiss).toHaveBeenCalledWith();
+      overlay.remove();
+    }
 
     await expect((await send(ctx, 'POST', API + 'sign-in')).result).rejects.toThrow(
       VERSION_HALT_MESSAGE,
@@ -196,6 +231,32 @@ describe('error reporting', () => {
       .flush({ message: 'Bad e-mail' }, { status: 422, statusText: 'Unprocessable' });
     await expect(result).rejects.toBeTruthy();
     expect(ctx.topics).toEqual([['server:unknown-error', { msg: 'Bad e-mail', statusCode: 422 }]]);
+  });
+
+  it('a 401 ends only the login held: once, with no alert topic', async () => {
+    const ctx = setup();
+    Object.assign(ctx.global, { jwt: 'tok', playerId: 7 });
+    const refused = () => ({ status: 401, statusText: 'Unauthorized' });
+    const first = await send(ctx, 'GET', API + 'player');
+    const second = await send(ctx, 'GET', API + 'invites');
+    const quiet = await send(ctx, 'POST', API + 'activities', { 'skip-error-handler': 'true' });
+    ctx.http.expectOne(API + 'player').flush({ message: 'Expired' }, refused());
+    await expect(first.result).rejects.toMatchObject({ status: 401 });
+    expect(ctx.topics).toEqual([['server:login-expired', undefined]]);
+    // The shell has ended it; the other replies of that login add nothing.
+    ctx.global.jwt = undefined;
+    ctx.http.expectOne(API + 'invites').flush({ message: 'Expired' }, refused());
+    ctx.http.expectOne(API + 'activities').flush({ message: 'Expired' }, refused());
+    await expect(second.result).rejects.toMatchObject({ status: 401 });
+    await expect(quiet.result).rejects.toMatchObject({ status: 401 });
+    // A refused sign-in carries no login: its message is reported as before.
+    const signIn = await send(ctx, 'POST', API + 'sign-in');
+    ctx.http.expectOne(API + 'sign-in').flush({ message: 'Wrong password' }, refused());
+    await expect(signIn.result).rejects.toBeTruthy();
+    expect(ctx.topics).toEqual([
+      ['server:login-expired', undefined],
+      ['server:unknown-error', { msg: 'Wrong password', statusCode: 401 }],
+    ]);
   });
 
   it('sends a request with both skip headers once, without them, and reports nothing', async () => {

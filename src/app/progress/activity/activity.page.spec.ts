@@ -112,7 +112,11 @@ describe('ActivityPage', () => {
   it('chooses the first category and subcategory; one without subcategories shows no row and sends none', async () => {
     const { page, render, find } = await setup();
     expect([page.activity().category, page.activity().trainingSubcategoryId]).toEqual([1, 11]);
-    expect(find('.subcategory')).not.toBeNull();
+    // Each icon sits on its colour at a tenth of its strength; the chosen chip is framed in full.
+    const chip = find('.subcategory')!;
+    expect(chip.style.backgroundColor).toBe('rgba(66, 174, 1, 0.1)');
+    expect(chip.style.borderColor).toBe('rgb(66, 174, 1)');
+    expect(chip.querySelector('img')!.style.backgroundColor).toBe('');
     page.selectCategory(CATEGORIES[2]);
     await render();
     expect(find('.subcategory')).toBeNull();

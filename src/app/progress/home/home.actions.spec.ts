@@ -235,6 +235,23 @@ describe('HomePage tour', () => {
     ctx.el.remove();
   });
 
+  it('shows no tour once the player left while its stylesheet was loading', async () => {
+    const ctx = setupHome();
+    document.body.append(ctx.el);
+    // A first tour: the overlay's stylesheet is still to come.
+    document.getElementById('guide-tour-style')?.remove();
+    await ctx.show();
+    ctx.page.showGuideClick();
+    await settle();
+    ctx.expectGet('player/guide/home').flush(tour);
+    await vi.waitFor(() => expect(document.getElementById('guide-tour-style')).not.toBeNull());
+    ctx.page.ionViewWillLeave();
+    document.getElementById('guide-tour-style')!.dispatchEvent(new Event('load'));
+    await settle();
+    expect(document.querySelector('.driver-popover')).toBeNull();
+    ctx.el.remove();
+  });
+
   it('the Guide button asks for the same tour and keeps announcements:since', async () => {
     const ctx = setupHome();
     ctx.global.setKey(SINCE, 7);

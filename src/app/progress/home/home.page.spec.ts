@@ -209,6 +209,33 @@ describe('HomePage', () => {
     });
   });
 
+  it("a late home reply of Mia's lands nowhere once Leo is the player", async () => {
+    const { page, global, answerPlayer, homeRequest, render } = setup();
+    const family = (id: number, name: string) => ({ ...PLAYER, id, name, hasGroups: false });
+    const assignment = (id: number, label: string) => ({
+      id,
+      groupId: 4,
+      label,
+      progress: 0,
+      minutes: 10,
+    });
+    page.ionViewDidEnter();
+    await answerPlayer(family(1002, 'Mia Lopez'));
+    const mias = await homeRequest();
+    page.ionViewWillLeave();
+    // The Settings tab switches to Leo, and Home is shown again with Mia's reply still out.
+    global.playerId = 1003;
+    page.ionViewDidEnter();
+    await answerPlayer(family(1003, 'Leo Lopez'));
+    const leos = await homeRequest();
+    leos.flush({ assignments: [assignment(6, "Leo's")] });
+    await settle();
+    mias.flush({ assignments: [assignment(5, "Mia's")], challenges: [{ id: 9 } as ChallengeCard] });
+    await render();
+    expect(page.assignments().map((a) => a.label)).toEqual(["Leo's"]);
+    expect(page.challenges()).toEqual([]);
+  });
+
   describe('announcements', () => {
     const cases: {
       name: string;
@@ -431,6 +458,33 @@ describe('HomePage', () => {
       expect(text()).toContain('Your best streak is 0 days. Keep your streak going.');
       expect(text()).toContain('Yellow Sock Level');
       expect(text()).toContain('2/10');
+    });
+
+    it.each([
+      ['white', 'White Sock Level'],
+      [undefined, 'Sock Level'],
+    ])('labels the sock card of sock level %s "%s"', async (sockLevel, label) => {
+      const { show, el } = setup();
+      await show({}, { ...PLAYER, sockLevel });
+      expect(el.querySelector('.sock .card-label')?.textContent?.trim()).toBe(label);
+    });
+
+    it('takes a list field that came as anything else for an empty list, render after render', async () => {
+      const { show, render, events, el } = setup();
+      const odd = {
+        assignments: 'none',
+        trainingPrograms: {},
+        challenges: { 7: { id: 7, name: 'Odd' } },
+        streakRedemption: { streak: 3, sessions: { 0: { id: 401 } } },
+        checklistItems: { codes: {} },
+      } as unknown as HomeData;
+      await show(odd);
+      events.publish('player:updated');
+      await render();
+      expect(el.querySelectorAll('.progress-row, .card.challenge, .card.redemption')).toHaveLength(
+        0,
+      );
+      expect(el.querySelector('.sock .card-label')?.textContent).toContain('Sock Level');
     });
 
     it('shows a player line only for a player count other than 0', async () => {

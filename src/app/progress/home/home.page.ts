@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -153,6 +154,11 @@ function newShowing(): Showing {
 const plural = (count: number | undefined, word: string) =>
   `${count} ${word}${count === 1 ? '' : 's'}`;
 
+/** A reply's list, or an empty one for a field that came as anything else. */
+function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Every word's first letter in capitals; the rest as it comes. */
 export function capitalizeWords(text: string | undefined): string {
   return (text ?? '').replace(
@@ -250,12 +256,12 @@ export class HomePage extends BaseTabPage {
 
   readonly lostStreak = computed(() => {
     const offer = this.streakRedemption();
-    return offer && offer.streak && offer.sessions?.length ? offer : undefined;
+    return offer && offer.streak && listOf(offer.sessions).length ? offer : undefined;
   });
 
   readonly sockLabel = computed(() => {
     const level = this.player().sockLevel;
-    return capitalizeWords(`${level ?? 'white'} Sock Level`);
+    return capitalizeWords(`${level ?? ''} Sock Level`.trim());
   });
 
   readonly sockNext = computed(() => {
@@ -301,6 +307,10 @@ export class HomePage extends BaseTabPage {
 
     defineSegmentElements();
     this.global.hideSplash();
+    // The segment switch builds the slider anew: each new one is started once it is in the page.
+    effect(() => {
+      if (this.slider()) void this.setUpSlider();
+    });
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
       this.events.subscribe('home:open-assignment', () => {
@@ -394,7 +404,6 @@ export class HomePage extends BaseTabPage {
           ? { ...trials, count: trials.count.replace(/ /g, '') }
           : trials,
       );
-      void this.setUpSlider();
     });
   }
 
@@ -636,9 +645,13 @@ export class HomePage extends BaseTabPage {
     } catch {
       return; // No tour; the app-wide error handling reports the failure.
     }
-    // A reply that comes once the player has gone to another tab shows nothing.
+    // A reply that comes once the player has gone to another tab shows nothing; so does the
+    // overlay's first download.
     if (!this.shown()) return;
-    this.tour = await presentGuideTour(tour, { root: this.host.nativeElement });
+    this.tour = await presentGuideTour(tour, {
+      root: this.host.nativeElement,
+      stillShown: () => this.shown(),
+    });
   }
 
   showGuideClick(): void {
@@ -991,12 +1004,15 @@ export class HomePage extends BaseTabPage {
         this.global.setKey(checkKey, true);
       }
     }
+    const askedFor = this.global.playerId;
     const reply = await new Promise<HomeData>((resolve) => {
       this.http
         .get<HomeData>(this.global.url(this.global.routes.player.home.get), { params })
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({ next: (data) => resolve(data ?? {}), error: () => undefined });
     });
+    // A reply that comes after a player switch is the other player's home: it applies nothing.
+    if (this.global.playerId !== askedFor) return [];
     return this.applyHome(reply, showing);
   }
 
@@ -1011,15 +1027,15 @@ export class HomePage extends BaseTabPage {
       }
     }
     this.global.touringApp = false;
-    this.assignments.set(reply.assignments ?? []);
-    this.trainingPrograms.set(reply.trainingPrograms ?? []);
+    this.assignments.set(listOf(reply.assignments));
+    this.trainingPrograms.set(listOf(reply.trainingPrograms));
     this.openLinkedAssignment();
-    const challenges = reply.challenges ?? [];
+    const challenges = listOf(reply.challenges);
     this.challenges.set(challenges);
     if (challenges.length) this.loadChallengeStats();
     this.streakRedemption.set(reply.streakRedemption);
     if (!this.player().proficientAt && reply.checklistItems) {
-      this.completedTasks.set(reply.checklistItems.codes ?? []);
+      this.completedTasks.set(listOf(reply.checklistItems.codes));
       if (showing)
         this.listen<ChecklistUpdate>(showing, 'checklist:updated', (update) =>
           this.checklistUpdated(update),

@@ -116,6 +116,22 @@ describe('TrackingPage', () => {
       expect(puts()).toEqual([]);
     });
 
+    it.each([
+      ['"Nevermind"', 'cancel'],
+      ['a tap on the backdrop', 'backdrop'],
+    ])('puts the switch back on and sends nothing after %s', async (_name, role) => {
+      const { page, render, puts, alerts, find } = await setup();
+      page.onRemindersChanged(false);
+      await settle();
+      const [alert] = alerts.presented;
+      expect(alert.options['header']).toBe('Disable Reminders');
+      await alert.dismiss(undefined, role);
+      await render();
+      expect(page.trainingGoal()?.active).toBe(true);
+      expect((find('ion-toggle') as HTMLIonToggleElement).checked).toBe(true);
+      expect(puts()).toEqual([]);
+    });
+
     it('opens the reminders page without a request when the goal has no minutes', async () => {
       const { page, puts, forward } = await setup({ minutes: 0, active: false });
       page.onRemindersChanged(true);

@@ -91,6 +91,18 @@ describe('TrainingCalendarPage', () => {
     expect(text()).toContain('No activities logged');
   });
 
+  it.each([
+    ['0001-01-01', new Date(2024, 2, 10)],
+    ['1923-5-1', new Date(2024, 2, 10)],
+    ['1924-5-1', new Date(1924, 4, 1)],
+    ['2124-5-1', new Date(2124, 4, 1)],
+    ['2125-5-1', new Date(2024, 2, 10)],
+    ['next-week', new Date(2024, 2, 10)],
+  ])('opens "%s" on %s', async (date, opened) => {
+    const { page } = await setup(date);
+    expect(page.currentDate).toEqual(opened);
+  });
+
   it('a month on from 31 January 2024 selects the 29th and asks for 2024-2-29', async () => {
     const { page, months, render, el } = await setup('2024-1-31');
     months();

@@ -50,11 +50,19 @@ export function clockTime(date: Date): string {
   return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The route's "2024-3-7" as that local day at midnight; today for anything else. */
+/** Years either side of this one that the calendar opens, as far as the date pickers reach. */
+export const CALENDAR_YEARS = 100;
+
+/**
+ * The route's "2024-3-7" as that local day at midnight; today for anything else, a year outside
+ * the calendar's included ("0001-01-01" would otherwise read as 1901).
+ */
 export function routeDate(param: string | null): Date {
   const [year, month, day] = (param ?? '').split('-').map((part) => parseInt(part, 10));
+  const today = startOfDay(new Date());
+  if (!(Math.abs(year - today.getFullYear()) <= CALENDAR_YEARS)) return today;
   const date = new Date(year, month - 1, day);
-  return Number.isNaN(date.getTime()) ? startOfDay(new Date()) : date;
+  return Number.isNaN(date.getTime()) ? today : date;
 }
 
 export function calendarEvent(entry: TrainingCalendarEntry): TrainingCalendarEvent {

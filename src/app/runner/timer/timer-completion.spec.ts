@@ -1,5 +1,5 @@
 import { TrainingLog } from '../training-log.model';
-import { SCORE_INVALID } from './timer.page';
+import { SCORE_INVALID } from '../score-entry';
 import { timerDrill, timerPageBed, totals } from './testing/timer-page-bed';
 
 const UNSCORED_COUNTDOWN = 4;
@@ -130,12 +130,42 @@ describe('TimerPage completion', () => {
       expect(text).not.toContain('Start Over Counting');
     });
 
+    it('cleans the scoring help: an <img onerror> stays inert', async () => {
+      const unsafe = (field: string) =>
+        `<b>${field}</b><img src="x" class="${field}" onerror="window.kadrelUnsafe = 1">`;
+      const bed = await atScoreEntry({
+        drill: {
+          ...scored(),
+          scoringInfo: unsafe('info'),
+          scoringStartOver: unsafe('start-over'),
+        },
+      });
+      expect(bed.text()).toContain('Start Over Counting');
+      const page = bed.fixture.nativeElement as HTMLElement;
+      for (const field of ['info', 'start-over']) {
+        const img = page.querySelector(`img.${field}`);
+        expect(img).not.toBeNull();
+        expect(img?.hasAttribute('onerror')).toBe(false);
+      }
+    });
+
     it.each([
       { entry: '', posts: undefined },
       { entry: '.', posts: undefined },
       { entry: ',5', posts: undefined },
+      { entry: '12.', posts: undefined },
+      { entry: '1e5', posts: undefined },
+      { entry: '99999999999999999999999', posts: undefined },
+      { entry: '1234567', posts: undefined },
+      { entry: '-3', posts: undefined },
+      { entry: '0x1F', posts: undefined },
+      { entry: '1.2.3', posts: undefined },
+      { entry: '١٢', posts: undefined },
       { entry: '0', posts: 0 },
       { entry: '12.5', posts: 12 },
+      { entry: '7,25', posts: 7 },
+      { entry: ' 42 ', posts: 42 },
+      { entry: '999999.99', posts: 999999 },
     ])('the entry "$entry" posts $posts', async ({ entry, posts }) => {
       const bed = await atScoreEntry();
       await bed.enterScore(entry);

@@ -53,7 +53,6 @@ import { TimerService } from '../timer.service';
 import { announceBlockSockLevel, holdBlockSockLevel } from '../block-sock-level';
 import { DayProgress, dayProgress } from '../day-progress';
 import { DayTotalComponent } from '../day-total/day-total.component';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { ConfettiLoader } from '../../shared/new-sock-level-dialog/confetti';
 import { TestCompletePageState } from '../test-complete/test-complete.model';
 import { BlockCompletePageState } from '../block-complete/block-complete.model';
@@ -64,6 +63,7 @@ import {
   TimerDrill,
   TimerPageState,
 } from './timer-page.model';
+import { SCORE_INVALID, wholeScore } from '../score-entry';
 
 const BACK_BUTTON_PRIORITY = 10000;
 const STILL_TRAINING_SECONDS = 180;
@@ -103,7 +103,6 @@ const ROUND_LABEL_MS = 1400;
 const ROUND_START_MS = 2000;
 const CONFETTI_EVERY_MS = 2000;
 const CONFETTI_MS = 30000;
-export const SCORE_INVALID = 'Total score must be valid ';
 
 /**
  * One drill on its own screen: the countdown, then the time counting down or the repetitions
@@ -125,7 +124,6 @@ export const SCORE_INVALID = 'Total score must be valid ';
     IonCard,
     DayTotalComponent,
     VideoPlayerComponent,
-    SafeHtmlPipe,
     NgTemplateOutlet,
     FormsModule,
   ],
@@ -916,10 +914,8 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   async recordScore(): Promise<void> {
     if (this.submitting) return;
     this.errorMessage = undefined;
-    const text = String(this.points ?? '').trim();
-    const whole = /^\d+/.exec(text)?.[0];
-    // An entry without a leading digit has no number to post.
-    if (!text || whole === undefined) {
+    const whole = wholeScore(String(this.points ?? ''));
+    if (whole === undefined) {
       this.errorMessage = SCORE_INVALID;
       this.refresh();
       return;
@@ -931,16 +927,15 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     try {
       // A score that reached the server is not posted twice: a retry resends only the status.
       if (this.postedPoints === undefined) {
-        const points = Number(whole);
         await firstValueFrom(
           this.http.post(this.global.url(this.global.routes.scoredDrillLogs.post), {
             drillId: this.drill?.id,
             trainingLogId: this.trainingLogId,
-            points,
+            points: whole,
             ...this.additionalRequestAttrs,
           }),
         );
-        this.postedPoints = points;
+        this.postedPoints = whole;
       }
       if (this.skillTestMode) {
         await firstValueFrom(

@@ -17,7 +17,7 @@ const LEO: EditablePlayer = {
 };
 const NOT_VERIFIED = { status: 'not_verified', message: 'We sent a code to family@kadrel.test.' };
 
-async function setup() {
+async function setup(record: EditablePlayer = LEO) {
   const ctx = await setupAccountPage(EditProfilePage, {
     providers: [{ provide: RootRouterOutletComponent, useValue: { canGoBack: () => true } }],
   });
@@ -25,7 +25,7 @@ async function setup() {
   vi.spyOn(ctx.global, 'setJWT').mockResolvedValue();
   ctx.page.ionViewWillEnter();
   await ctx.stable();
-  ctx.http.expectOne(API + 'player/edit').flush({ player: structuredClone(LEO) });
+  ctx.http.expectOne(API + 'player/edit').flush({ player: structuredClone(record) });
   await ctx.stable();
   const save = async (policy?: object) => {
     void ctx.page.updateUserProfile();
@@ -56,6 +56,17 @@ describe('EditProfilePage parental verification', { timeout: 15_000 }, () => {
     await ctx.save({ status: 'verified', message: '' });
     expect(ctx.stores()).toHaveLength(1);
     expect(ctx.page.coppaVisible()).toBe(false);
+  });
+
+  it.each([
+    ['an under-13 date asks first and stores nothing unverified', '2014-06-16', true],
+    ['a date of 13 or older stores at once', '2013-06-15', false],
+  ])('with no birthdate stored, a first pick of %s', async (_, pick, asks) => {
+    const ctx = await setup({ ...LEO, born_on: undefined, dob: undefined });
+    ctx.page.pickBirthdate(pick);
+    await ctx.save(asks ? NOT_VERIFIED : undefined);
+    expect(ctx.stores()).toHaveLength(asks ? 0 : 1);
+    expect(ctx.page.coppaVisible()).toBe(asks);
   });
 
   it('a 13th birthday today asks nothing', async () => {

@@ -94,24 +94,59 @@ describe('EditProfilePage', { timeout: 20_000 }, () => {
       '2009-04-18',
       [true, false],
     ],
-    ['a first pick without a stored dob', undefined, '2015-07-01', '2015-07-01', [false, true]],
+    // Without a held dob an under-13 first pick is a change unless it is the stored date.
+    [
+      'a first pick under 13 without a stored date',
+      undefined,
+      '2015-07-01',
+      '2015-07-01',
+      [true, true],
+    ],
+    [
+      'a first pick of 13 or older without a stored dob',
+      undefined,
+      '2008-01-01',
+      '2008-01-01',
+      [false, false],
+    ],
+    [
+      'a first pick under 13 of the stored born_on without a dob',
+      '',
+      '2015-07-01',
+      '2015-07-01',
+      [false, true],
+      '2015-07-01',
+    ],
     [
       'a second pick without a stored dob',
       undefined,
-      ['2015-07-01', '2008-01-01'],
-      '2008-01-01',
-      [true, false],
+      ['2008-01-01', '2015-07-01'],
+      '2015-07-01',
+      [true, true],
     ],
-  ] as const)('updateBirthdate: %s', async (_, dob, picks, expectedDob, [changed, under13]) => {
-    const record = { ...SAM, dob };
-    if (dob === undefined) delete record.dob;
-    const ctx = await setup(record);
-    for (const pick of [picks].flat()) ctx.page.pickBirthdate(pick);
-    expect(ctx.page.player().dob).toBe(expectedDob);
-    expect(ctx.page.birthdateChanged).toBe(changed);
-    expect(ctx.page.needsParentPermission()).toBe(under13);
-    await ctx.stable();
-    expect(ctx.text().includes("I have a parent/guardian's permission")).toBe(under13);
+  ] as const)(
+    'updateBirthdate: %s',
+    async (_, dob, picks, expectedDob, [changed, under13], bornOn?: string) => {
+      // dob undefined: no date stored at all; '': only the given born_on stored.
+      const record = { ...SAM, dob, born_on: bornOn ?? SAM.born_on };
+      if (!dob) delete record.dob;
+      if (dob === undefined) delete record.born_on;
+      const ctx = await setup(record);
+      for (const pick of [picks].flat()) ctx.page.pickBirthdate(pick);
+      expect(ctx.page.player().dob).toBe(expectedDob);
+      expect(ctx.page.birthdateChanged).toBe(changed);
+      expect(ctx.page.needsParentPermission()).toBe(under13);
+      await ctx.stable();
+      expect(ctx.text().includes("I have a parent/guardian's permission")).toBe(under13);
+    },
+  );
+
+  it('keeps the wheel date picker of the date sheet built while the sheet is closed', async () => {
+    const ctx = await setup();
+    const picker = ctx.el.querySelector('ion-modal ion-datetime') as HTMLIonDatetimeElement | null;
+    expect(picker).not.toBeNull();
+    expect(picker!.preferWheel).toBe(true);
+    expect(picker!.presentation).toBe('date');
   });
 
   it('updateBirthdate does nothing without a born_on', async () => {

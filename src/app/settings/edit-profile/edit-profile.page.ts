@@ -58,7 +58,12 @@ import { ParentalConsentService } from '../parental-consent';
 import { timezoneList } from '../timezone-list';
 
 export const DEFAULT_PROFILE_PHOTO = '/assets/img/default-profile-photo.png';
-/** Below this age a birthdate asks for a parent's permission. */
+
+/** Year, month and day of a picked or stored birthdate, joined by "-". */
+function datePart(bornOn: string): string {
+  const [year, month, day] = bornOn.split('T')[0].split('-');
+  return [year, month, day].join('-');
+}
 
 /** The one screen on which the player changes the stored profile. */
 @Component({
@@ -118,6 +123,8 @@ export class EditProfilePage implements OnDestroy {
   email = '';
   readonly needsParentPermission = signal(false);
   birthdateChanged = false;
+  /** The date part of the loaded `born_on`, empty when none was stored. */
+  private storedBornOn = '';
   readonly errtxt = signal('');
   /** The form's changed flag, for the leave guard. */
   readonly changed = signal(false);
@@ -193,6 +200,7 @@ export class EditProfilePage implements OnDestroy {
     if (typeof record.timezone === 'number') record.timezone = String(record.timezone);
     this.organizationOptions.set(reply.organizationOptions ?? []);
     this.email = record.email ?? '';
+    this.storedBornOn = record.born_on ? datePart(record.born_on) : '';
     this.player.set(record);
   }
 
@@ -240,12 +248,15 @@ export class EditProfilePage implements OnDestroy {
   updateBirthdate(): void {
     const record = this.player();
     if (!record.born_on) return;
-    const [year, month, day] = record.born_on.split('T')[0].split('-');
-    const dob = [year, month, day].join('-');
-    if (record.dob && record.dob !== dob) this.birthdateChanged = true;
+    const dob = datePart(record.born_on);
+    const under13 = this.consent.isUnder13(dob);
+    // Without a held dob a first pick counts only when it is under 13 and not the stored date,
+    // so that no such birthdate is stored before a parent's consent.
+    const changed = record.dob ? record.dob !== dob : under13 && dob !== this.storedBornOn;
+    if (changed) this.birthdateChanged = true;
     // A pick is an edit the leave guard should ask about, though the sheet lies outside the form.
     this.edit({ dob });
-    this.needsParentPermission.set(this.consent.isUnder13(dob));
+    this.needsParentPermission.set(under13);
   }
 
   // ---- Dialogs ------------------------------------------------------------------

@@ -71,7 +71,7 @@ async function setup() {
   await ctx.stable();
   const tiles = () =>
     [...ctx.el.querySelectorAll('.switcher-tile')].map((t) => ({
-      text: [...t.querySelectorAll('span')]
+      text: [...t.querySelectorAll('span, bdi')]
         .filter((part) => part.children.length === 0)
         .map((part) => part.textContent!.trim())
         .join(' '),

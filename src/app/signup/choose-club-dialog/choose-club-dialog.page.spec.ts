@@ -207,6 +207,18 @@ describe('ChooseClubDialogPage', () => {
       expect(ctx.dialog.dismiss).toHaveBeenCalledWith(created);
     });
 
+    it('leaves out a field typed and cleared, and refuses a name of blanks', async () => {
+      const ctx = await form();
+      ctx.page.setField('city', 'Boise');
+      ctx.page.setField('city', '');
+      ctx.page.setField('name', '   ');
+      await ctx.page.saveClub();
+      ctx.http.expectNone(API + 'clubs');
+      ctx.page.setField('name', 'Boise Thunder FC');
+      void ctx.page.saveClub();
+      expect(ctx.http.expectOne(API + 'clubs').request.body).toEqual({ name: 'Boise Thunder FC' });
+    });
+
     it('after a failed save the form stays filled in and can be sent again', async () => {
       const ctx = await form();
       ctx.page.setField('name', 'Boise Thunder FC');

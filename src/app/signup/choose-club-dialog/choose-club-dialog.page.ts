@@ -168,9 +168,14 @@ export class ChooseClubDialogPage implements OnInit {
     afterNextRender(() => void this.nameInput()?.setFocus(), { injector: this.injector });
   }
 
-  /** Only what the user touched goes into the record. */
+  /** Only what the user filled in is sent: a field typed and then cleared is left out. */
   setField(field: keyof NewClub, value: string | null | undefined): void {
-    this.newClub.update((club) => ({ ...club, [field]: value ?? '' }));
+    this.newClub.update((club) => {
+      const next = { ...club };
+      if (value) next[field] = value;
+      else delete next[field];
+      return next;
+    });
   }
 
   async saveClub(): Promise<void> {

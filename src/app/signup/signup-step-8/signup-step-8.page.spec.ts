@@ -68,7 +68,7 @@ async function setup(player: SignupPlayer | undefined, reply: ContinueSignupResp
 /** Each button's text; a list button's two lines joined by " / ". */
 const buttons = (el: HTMLElement) =>
   [...el.querySelectorAll('ion-button')].map((b) => {
-    const lines = [...b.querySelectorAll('.invite-choice-text > span')];
+    const lines = [...b.querySelectorAll('.invite-choice-text > *')];
     const text = lines.length ? lines.map((l) => l.textContent).join(' / ') : b.textContent;
     return text?.replace(/\s+/g, ' ').trim();
   });

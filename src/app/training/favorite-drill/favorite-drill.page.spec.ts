@@ -10,7 +10,11 @@ import { FavoriteDrillPage } from './favorite-drill.page';
 
 const API = TEST_SETTINGS.baseUrl;
 
-async function open(index: PlayerSessionIndex | 'fails', stamp = 'a') {
+async function open(
+  index: PlayerSessionIndex | 'fails',
+  stamp = 'a',
+  sectionId: number | null = 1012,
+) {
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
   const core = setupCore({
     providers: [provideFakeOverlays(), { provide: IonModalToken, useValue: modal }],
@@ -20,7 +24,7 @@ async function open(index: PlayerSessionIndex | 'fails', stamp = 'a') {
   const fixture = TestBed.createComponent(FavoriteDrillPage);
   Object.assign(fixture.componentInstance, {
     drillId: 10201,
-    sectionId: 1012,
+    sectionId,
     launchLocation: 'drill',
   });
   fixture.detectChanges();
@@ -61,6 +65,13 @@ describe('FavoriteDrillPage', () => {
     });
     // The opener writes the stamp of an added drill.
     expect(ctx.global.player.playerSessionsUpdatedAt).toBe('a');
+  });
+
+  it('adds a drill opened from no section without a section id', async () => {
+    const ctx = await open(three, 'a', null);
+    void ctx.page.save();
+    const request = ctx.http.expectOne(API + 'player-sessions/501');
+    expect(request.request.body).toEqual({ addDrillId: 10201 });
   });
 
   it.each<[string, PlayerSessionIndex | 'fails', string, string[]]>([

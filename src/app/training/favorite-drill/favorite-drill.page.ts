@@ -73,7 +73,7 @@ export class FavoriteDrillPage implements OnInit {
     try {
       const id = this.selectedId();
       if (id) {
-        const reply = await this.playerSessions.addDrill(id, this.sectionId ?? '', this.drillId);
+        const reply = await this.playerSessions.addDrill(id, this.sectionId, this.drillId);
         this.answer({ added: true, id, name: this.selectedName, updatedAt: reply.updatedAt });
         return;
       }

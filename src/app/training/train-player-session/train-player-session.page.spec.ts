@@ -171,6 +171,18 @@ describe('TrainPlayerSessionPage', () => {
     }
   });
 
+  it.each([
+    ['its count', { repetitionCount: 12 }, 'x 12 reps'],
+    ['no count', {}, 'x 0 reps'],
+  ])('reads a counted drill with %s as the session row does', async (_name, fields, line) => {
+    const ctx = setup();
+    await ctx.enter(
+      saved([drill(1, { timerType: 'repetitions', timerSeconds: undefined, ...fields })]),
+    );
+    const el = ctx.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.drill-subtitle')?.textContent?.trim()).toBe(line);
+  });
+
   it('opens a drill on the drill page with the saved session as its one section', async () => {
     const ctx = setup();
     await ctx.enter();

@@ -31,6 +31,7 @@ import {
 import { PlayerSessionService } from '../player-session.service';
 import { TrainDrillPagePlayerSessionState } from '../drill-handover.model';
 import { REMOVED_NOTICE } from '../favorite-drill/favorite-drill-sheet';
+import { repetitionsText } from '../repetitions-text';
 
 /** Device-wide: the reorder hint shows once per installation, for all players. */
 export const HELPER_KEY = 'saved session:showed helper';
@@ -230,7 +231,7 @@ export class TrainPlayerSessionPage extends BaseComponent {
 
   subtitle(drill: SavedDrill): { text?: string; seconds?: number } | null {
     if (drill.shortInstruction) return { text: drill.shortInstruction };
-    if (drill.timerType === 'repetitions') return { text: `x ${drill.repetitionCount} reps` };
+    if (drill.timerType === 'repetitions') return { text: repetitionsText(drill.repetitionCount) };
     if (drill.timerType === 'fixed_length') return { seconds: drill.timerSeconds ?? 0 };
     return null;
   }

@@ -80,6 +80,7 @@ import {
 } from './session-header';
 import { SessionBookmarks } from './session-bookmarks';
 import { SessionInfoDialogs } from './session-info-dialogs';
+import { repetitionsText } from '../repetitions-text';
 
 export const TRAINING_TIP_TEXT =
   'Sessions are designed to be done as a whole. You can repeat them as many times as you want by clearing the session or drills.';
@@ -403,7 +404,8 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     const alert = await this.global.createInfoAlert('Training Tip', TRAINING_TIP_TEXT);
     await alert.present();
     this.global.setKey('session_tip_seen', true);
-    await alert.onDidDismiss();
+    // Taps reach the page while the alert fades out: the hint is there by then, for them to hide.
+    await alert.onWillDismiss();
     if (this.destroyed) return;
     this.hints = this.global.showHints({
       hints: [
@@ -732,7 +734,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     if (drill.timerType === 'fixed_length') {
       return 'x ' + this.seconds.transform(drill.timerSeconds ?? 0, 'minimal');
     }
-    if (drill.timerType === 'repetitions') return `x ${drill.repetitionCount ?? 0} reps`;
+    if (drill.timerType === 'repetitions') return repetitionsText(drill.repetitionCount);
     return null;
   }
 
@@ -1006,6 +1008,8 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   instruction(): string | null {
     const s = this.session;
     if (s.isStreakRedemption) return 'Below is the work to do to win your streak back.';
+    // An ended session's days are all past: only "These were drills for day n." is left.
+    if (s.ended) return null;
     const n = this.sectionIndex + 1;
     const d = this.getSessionDay();
     const today = `Below are all the drills for day ${d}. Complete them today!`;

@@ -625,7 +625,22 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
           'Average global score will be calculated when the challenge has ended everywhere. Check back tomorrow!',
           'These were drills for day 3.',
         ],
-        ['Crush', 'Drills from day', 'Previewing', 'Go to current day', 'Started message'],
+        [
+          'Crush',
+          'Drills from day',
+          'Previewing',
+          'Go to current day',
+          'Started message',
+          'Below are',
+        ],
+      ],
+      [
+        'an ended challenge on its opening day',
+        challenge({ started: true, joined: true, ended: true, day: 0, score: 55 }),
+        {},
+        undefined,
+        ['These were drills for day 1.'],
+        ['Below are all the drills', 'Complete them today!'],
       ],
       [
         'an ended challenge, over everywhere',

@@ -8,6 +8,7 @@ import { setupCore } from '../../core/testing/core-test-bed';
 import { provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { TEST_SETTINGS, settle } from '../../core/testing/test-settings';
 import { CategoryData, SessionTile } from '../session.model';
+import { SessionService } from '../session.service';
 import { sortStartedSessions } from './started-sort';
 import { TimeTrialCard, TrainingPage } from './training.page';
 
@@ -226,7 +227,7 @@ describe('TrainingPage', () => {
       const ctx = setup();
       ctx.counted.mockResolvedValue(9);
       const { page } = ctx.create();
-      page.ionViewDidEnter();
+      page.tabOnEnter();
       const replies: Record<string, () => void> = {
         categories: () =>
           ctx.http.expectOne(API + 'player/all-session-categories').flush(catalogue()),
@@ -244,7 +245,7 @@ describe('TrainingPage', () => {
     it('keeps the spinner while the catalogue holds no category', async () => {
       const ctx = setup();
       const { page, fixture } = ctx.create();
-      page.ionViewDidEnter();
+      page.tabOnEnter();
       ctx.http
         .expectOne(API + 'player/all-session-categories')
         .flush({ ...catalogue(), sessionCategories: [] });
@@ -254,6 +255,73 @@ describe('TrainingPage', () => {
       expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
       expect(fixture.nativeElement.querySelector('.training-content')).toBeNull();
     });
+  });
+
+  it('loads again on every entry, also on the return from a program started over the tab', async () => {
+    const ctx = setup();
+    const { page, fixture } = ctx.create();
+    const sessions = TestBed.inject(SessionService);
+    const programs = () => ctx.http.match(API + 'player/my-training-programs');
+    page.tabOnEnter();
+    ctx.http.expectOne(API + 'player/all-session-categories').flush(catalogue());
+    programs()[0]!.flush({ sessions: [tile(301, { currentDay: 0, totalDays: 10 })] });
+    await settle();
+    // Starting the program on the session screen drops the cached list.
+    sessions.resetTrainingPrograms();
+    page.tabOnEnter();
+    const [again] = programs();
+    expect(again).toBeDefined();
+    again!.flush({ sessions: [tile(301, { currentDay: 1, totalDays: 10 })] });
+    await settle();
+    page.changeSegment('programs');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.program-tile')?.textContent).toContain(
+      'On Day 1 / 10',
+    );
+  });
+
+  it('words the session counts and draws the started tiles with their badges', async () => {
+    const ctx = setup();
+    const { page, fixture } = ctx.create();
+    page.tabOnEnter();
+    const counted = (id: number, sessionCount: number) => ({
+      id,
+      displayName: 'Card ' + id,
+      sessionCount,
+    });
+    ctx.http.expectOne(API + 'player/all-session-categories').flush({
+      ...catalogue(),
+      sessionCategories: [counted(1, 0), counted(2, 1), counted(3, 2)],
+    });
+    ctx.http.expectOne(API + 'player/my-sessions?started=1').flush({
+      sessions: [
+        tile(11, { percentComplete: 35, minutesLogged: 95, drillCount: 6 }),
+        { ...tile(12, { percentComplete: 0, drillCount: 3 }), mt: true },
+        tile(13, { drillCount: 4 }),
+        { ...tile(14, { percentComplete: 0, sessionCompleteCount: 2 }), showCompletion: true },
+      ],
+    });
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const texts = (selector: string, root: ParentNode = el) =>
+      [...root.querySelectorAll(selector)].map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
+    expect(texts('.category-count')).toEqual(['0 session', '1 session', '2 sessions']);
+    page.changeSegment('started');
+    fixture.detectChanges();
+    const tiles = [...el.querySelectorAll('.started-tile')];
+    expect(tiles.map((t) => texts('.badge', t))).toEqual([
+      ['35% Complete', '1h 35m'],
+      ['Not Yet Started'],
+      [],
+      ['Completed 2x'],
+    ]);
+    expect(tiles.map((t) => texts('.progress-line', t))).toEqual([
+      ['6 Drills'],
+      ['3 Tracks'],
+      ['4 Drills'],
+      [],
+    ]);
   });
 
   it('leaves the shared topics alive for the other pages when it goes', () => {

@@ -107,14 +107,15 @@ export class TrainingPage extends BaseTabPage {
     });
   }
 
+  /**
+   * Every entry into view: the first display, a tab switch and the return from a page opened
+   * over the tab bar, which the tab's own enter events miss.
+   */
   tabOnEnter(): void {
     console.log('TrainingPage WillEnter');
     // The content area's tap handler is bound in the template, so it is there from its first display.
     this.trainingContentListenerActive = true;
     this.player = this.global.player;
-  }
-
-  ionViewDidEnter(): void {
     this.load();
   }
 
@@ -249,7 +250,8 @@ export class TrainingPage extends BaseTabPage {
       return; // No tour; the app-wide error handling reports the failure.
     }
     this.tour?.close();
-    this.tour = await presentGuideTour(tour);
+    // The overlay loads on first use: a player who left the tab meanwhile gets no tour over another.
+    this.tour = await presentGuideTour(tour, { stillShown: () => this.isTabActive() });
   }
 
   scrolling(): void {

@@ -39,7 +39,9 @@ import { Coach } from '../player-video.model';
         @for (coach of coaches; track $index) {
           <ion-item button detail="false" (click)="chooseCoach(coach)">
             <ion-label>
-              <h2>{{ coach.name }}</h2>
+              <h2>
+                <bdi class="person-name">{{ coach.name }}</bdi>
+              </h2>
               <p>{{ coach.teamName }}</p>
               <p class="group">
                 <small>{{ coach.groupName }}</small>

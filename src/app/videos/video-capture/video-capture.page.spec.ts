@@ -20,6 +20,7 @@ import {
 import { FakeScreenOrientation } from '../../platform/testing/fake-facilities';
 import { FakeNativeTimer, FakeRepeatingTimer } from '../../platform/testing/fake-runner-facilities';
 import { AudioService } from '../../runner/audio.service';
+import { SCORE_INVALID } from '../../runner/score-entry';
 import { FakeTrainingLogs, provideFakeTrainingLogs } from '../../runner/timer.fakes';
 import { TrainingLog, TrainingLogResult } from '../../runner/training-log.model';
 import { VideoCapturePageState } from '../video-capture.model';
@@ -697,10 +698,12 @@ describe('VideoCapturePage', () => {
     });
 
     it.each([
-      ['', undefined],
-      ['0', undefined],
-      ['12.7', 12],
-    ])('the score %j posts %j', async (entered, posted) => {
+      ['', undefined, ''],
+      ['0', undefined, ''],
+      ['1e5', undefined, SCORE_INVALID],
+      ['99999999999999999999999', undefined, SCORE_INVALID],
+      ['12.7', 12, ''],
+    ])('the score %j posts %j', async (entered, posted, message) => {
       const t = await recorded({ state: { drill: SCORED } });
       t.page.points.set(entered);
       void t.page.recordScore();
@@ -710,6 +713,7 @@ describe('VideoCapturePage', () => {
         expect(scores).toEqual([]);
         expect(t.page.submitting()).toBe(false);
         expect(t.text()).toContain('Record Score');
+        expect(t.text().includes(SCORE_INVALID.trim())).toBe(!!message);
         return;
       }
       expect(scores.map((r) => r.request.body)).toEqual([
@@ -787,6 +791,33 @@ describe('VideoCapturePage', () => {
       expect(t.queue.mock.calls).toEqual([
         [18001, 'Toe Tap Tempo', 'file:///data/video-fake.mp4', false, COACH_B],
       ]);
+      expect(t.page.showDrillWrapup()).toBe(true);
+      expect(t.alerts.presented.at(-1)!.options).toMatchObject({ header: 'Video is Uploading' });
+    });
+
+    it('a recording the queue refuses stays in the review with the error, and can be saved again', async () => {
+      const t = await recorded();
+      // The queue itself, with nobody signed in.
+      t.queue.mockRestore();
+      expect(t.global.playerId).toBeUndefined();
+      t.page.saveVideoToProfile();
+      await t.flush();
+      expect(t.text()).toContain(
+        'Unable to save your video: No player to queue a video for. Try again, or export it to your phone.',
+      );
+      expect(t.page.showDrillWrapup()).toBe(false);
+      expect(t.alerts.presented.map((a) => a.options['header'])).not.toContain(
+        'Video is Uploading',
+      );
+      expect(t.fixture.nativeElement.querySelector('video-player')).not.toBeNull();
+      expect(t.buttons()).toEqual(['close', 'download', 'Save and Keep Training']);
+      const save = t.fixture.nativeElement.querySelector('.save-footer ion-button');
+      expect((save as HTMLIonButtonElement).disabled).toBe(false);
+
+      const queue = vi.spyOn(TestBed.inject(VideoUploadService), 'queue').mockResolvedValue();
+      t.page.saveVideoToProfile();
+      await t.flush();
+      expect(queue).toHaveBeenCalledTimes(1);
       expect(t.page.showDrillWrapup()).toBe(true);
       expect(t.alerts.presented.at(-1)!.options).toMatchObject({ header: 'Video is Uploading' });
     });

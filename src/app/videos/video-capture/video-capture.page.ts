@@ -45,6 +45,7 @@ import { AudioVoice, audioSceneOf } from '../../runner/audio.model';
 import { AudioService } from '../../runner/audio.service';
 import { DayProgress, dayProgress } from '../../runner/day-progress';
 import { DayTotalComponent } from '../../runner/day-total/day-total.component';
+import { SCORE_INVALID, wholeScore } from '../../runner/score-entry';
 import { TimerDirection, TimerOptions } from '../../runner/timer.model';
 import { TimerService } from '../../runner/timer.service';
 import { TrainingLogNetworkError, TrainingLogUnknownError } from '../../runner/training-log.model';
@@ -74,13 +75,13 @@ export const RECORDING = { long: 1280, short: 720, quality: 40 } as const;
 export const EXPORT_ALBUM = 'Kadrel';
 export const EXPORT_SUCCESS = "Video successfully saved to your phone's photo library.";
 export const EXPORT_FAILURE = "Unable to export video to your device's photo library.";
+export const QUEUE_FAILURE = 'Unable to save your video';
+export const QUEUE_FAILURE_HINT = 'Try again, or export it to your phone.';
 
-/** The score to post: the entered number without its fraction; none for an empty entry or 0. */
-export function scoreToPost(points: string | undefined): number | undefined {
-  const text = (points ?? '').trim().replace(',', '.');
-  if (!text) return undefined;
-  const value = Math.trunc(Number(text));
-  return Number.isFinite(value) && value !== 0 ? value : undefined;
+/** What the review shows when the upload queue refused the recording. */
+export function queueFailureText(error: unknown): string {
+  const reason = error instanceof Error ? error.message : '';
+  return `${QUEUE_FAILURE}${reason ? ': ' + reason : ''}. ${QUEUE_FAILURE_HINT}`;
 }
 
 const twoDigits = (n: number) => ('0' + n).slice(-2);
@@ -174,6 +175,11 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   readonly exporting = signal(false);
   readonly sendingToCoach = signal(false);
   readonly errorMessage = signal<string | undefined>(undefined);
+  /** The score entry holds no number a player can have; said in the score entry only. */
+  readonly scoreInvalid = signal(false);
+  readonly scoreInvalidText = SCORE_INVALID;
+  /** Why the upload queue refused the recording; the review stays with it. */
+  readonly queueError = signal<string | undefined>(undefined);
   /** The score input's text. */
   readonly points = signal('');
   /** The gauge moves to the day's new seconds once the wrap-up is drawn. */
@@ -689,12 +695,16 @@ export class VideoCapturePage implements OnInit, OnDestroy {
 
   onPointsInput(event: Event): void {
     this.points.set((event.target as HTMLInputElement).value);
+    this.scoreInvalid.set(false);
   }
 
   async recordScore(): Promise<void> {
     if (this.submitting()) return;
-    const points = scoreToPost(this.points());
-    if (points === undefined) return;
+    const entry = (this.points() ?? '').trim();
+    const points = wholeScore(entry);
+    // No score (or 0) sends nothing and changes nothing; a number no player can have is said so.
+    this.scoreInvalid.set(!!entry && points === undefined);
+    if (!points) return;
     this.submitting.set(true);
     try {
       const url = this.global.url(this.global.routes.scoredDrillLogs.post);
@@ -760,15 +770,23 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     const uri = this.videoLocalURI();
     if (!uri) return;
     this.uploading.set(true);
-    this.uploads
-      .queue(
+    this.queueError.set(undefined);
+    try {
+      // Resolves once the entry is in the player's record; the upload is never waited for.
+      await this.uploads.queue(
         Number(this.drill.id),
         this.drill.title ?? '',
         uri,
         this.isVideoLandscape(),
         coach ?? null,
-      )
-      .catch((error) => console.log('The recording was not queued', error));
+      );
+    } catch (error) {
+      // Not in the queue: nothing would upload it, so the review keeps the recording.
+      console.log('The recording was not queued', error);
+      this.queueError.set(queueFailureText(error));
+      this.uploading.set(false);
+      return;
+    }
     this.showDrillWrapup.set(true);
     if (this.showGauge) setTimeout(() => this.gaugeAnimated.set(true), 0);
     const alert = await this.alerts.create({

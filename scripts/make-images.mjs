@@ -17,7 +17,7 @@ import { videoImages, videoSvgs } from './video-images.mjs';
 const OUT = 'src/assets/img';
 
 /**
- * An icon as a picture for a CSS mask, for the first screens (the splash page, the tab bar): a
+ * An icon as a picture for a CSS mask, for the first screens (the splash page, the tabs): a
  * bitmap is decoded off the main thread, where an SVG mask is a document of its own to parse
  * and lay out at start. From ionicons' own files, or the app's glyphs.
  */
@@ -29,7 +29,7 @@ function maskIcon(name, file = `node_modules/ionicons/dist/svg/${name}.svg`, siz
     svg: svg.replace('<svg ', `<svg width="${size}" height="${size}" `),
   };
 }
-const tabIcon = (name, file = `scripts/tab-icons/${name}.svg`) => maskIcon(name, file, 96);
+const glyph = (name, file = `scripts/glyphs/${name}.svg`) => maskIcon(name, file, 96);
 
 /** A laurel branch curving up on the left; the right one is its mirror image. */
 function branch(mirrored) {
@@ -91,12 +91,14 @@ const images = {
   'splash-icons/star.png': maskIcon('star'),
   'splash-icons/logo-google.png': maskIcon('logo-google'),
   'splash-icons/logo-apple.png': maskIcon('logo-apple'),
-  'tab-icons/logo.png': tabIcon('logo'),
-  'tab-icons/calendar.png': tabIcon('calendar'),
+  // The app's own glyphs (src/theme/icons.css).
+  'glyphs/logo.png': glyph('logo'),
+  'glyphs/calendar.png': glyph('calendar'),
   // The ball is drawn as it is by the timer and the capture page too.
-  'tab-icons/ball.png': tabIcon('ball', 'src/assets/icons/ball.svg'),
-  'tab-icons/ribbon-medal.png': tabIcon('ribbon-medal'),
-  'tab-icons/options.png': tabIcon('options'),
+  'glyphs/ball.png': glyph('ball', 'src/assets/icons/ball.svg'),
+  'glyphs/ribbon-medal.png': glyph('ribbon-medal'),
+  'glyphs/options.png': glyph('options'),
+  'glyphs/chevron-right.png': glyph('chevron-right'),
   'branch-left.png': branch(false),
   'branch-right.png': branch(true),
   'default-profile-photo.png': {

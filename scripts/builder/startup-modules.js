@@ -34,9 +34,12 @@ function homeStartModules(metafile) {
 /** Where the host page's stored-login check takes the list of the signed-in start's modules. */
 const HOME_MODULES_SLOT = '/* home start modules */ []';
 
-/** The host page with the signed-in start's modules in the slot of its stored-login check. */
+/**
+ * The host page with the signed-in start's modules in the slot of its stored-login check; the
+ * comment stays, for the bundle check to find the list.
+ */
 function homeStartList(html, modules) {
-  return html.replace(HOME_MODULES_SLOT, JSON.stringify(modules));
+  return html.replace(HOME_MODULES_SLOT, `/* home start modules */ ${JSON.stringify(modules)}`);
 }
 
 /** The host page with a module preload link for each of `modules` it neither loads nor links. */

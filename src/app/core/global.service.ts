@@ -249,10 +249,10 @@ export class GlobalService {
   /** Restores a stored login from the device alone; the player is read later by a page. */
   async authCheckMinimal(): Promise<void> {
     if (this.jwt) return;
-    const { token, lastPlayerId } = await this.readStoredLogin();
+    const token = await this.getStoredJWT();
     if (!token) return;
     this.jwt = token;
-    this.playerId = asPlayerId(await lastPlayerId);
+    this.playerId = asPlayerId(await this.getGlobal('lastPlayerId'));
     if (this.playerId === undefined) this.data = {};
     else await this.loadData(this.playerId);
   }
@@ -267,16 +267,10 @@ export class GlobalService {
     return this.pendingAuthCheck;
   }
 
-  /** The stored token, and the player id read at the same time: the start waits for both. */
-  private async readStoredLogin(): Promise<{ token?: string; lastPlayerId: Promise<unknown> }> {
-    const lastPlayerId = this.getGlobal('lastPlayerId');
-    return { token: await this.getStoredJWT(), lastPlayerId };
-  }
-
   private async restoreLogin(): Promise<void> {
-    const { token, lastPlayerId } = await this.readStoredLogin();
+    const token = await this.getStoredJWT();
     if (!token) return;
-    this.playerId = asPlayerId(await lastPlayerId);
+    this.playerId = asPlayerId(await this.getGlobal('lastPlayerId'));
     this.jwt = token;
     try {
       const player = await this.fetchPlayer();

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { DeviceDatabase } from './device-database';
 import { FirstPage } from './first-page';
-import { DATABASE_NAME, STORE_NAME, closeQuickReads, quickRead } from './quick-read';
+import { DATABASE_NAME, STORE_NAME, quickRead } from './quick-read';
 
 /** Opens the full device database; its code is not part of the app's start. */
 export const DEVICE_DATABASE = new InjectionToken<() => Promise<DeviceDatabase>>(
@@ -80,10 +80,7 @@ export class StorageService {
   }
 
   private database(): Promise<DeviceDatabase> {
-    this.opening ??= this.openDatabase().then((database) => {
-      closeQuickReads(DATABASE_NAME);
-      return database;
-    });
+    this.opening ??= this.openDatabase();
     return this.opening;
   }
 }

@@ -37,7 +37,7 @@ import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { defineSegmentElements } from '../../core/ionic/segment';
-import { afterNextPaint } from '../../core/first-page';
+import { nextFrame } from '../../core/first-page';
 import { escapeHtml } from '../../core/html-text';
 import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
@@ -120,6 +120,11 @@ const SOCK_HELP_LABELS: Record<string, string> = {
   red: '500 Hours',
   black: '1000 Hours',
 };
+
+/** Once the next frame has been painted: after its animation frame, a task of its own. */
+function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise((resolve) => setTimeout(resolve)));
+}
 
 /**
  * The display of the page as the selected tab, from did-enter to will-leave. The first one's

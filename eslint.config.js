@@ -61,6 +61,12 @@ module.exports = tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The app's console lines go through its one writer, which production builds keep quiet.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/console-lines.ts', '**/*.spec.ts', '**/testing/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -75,6 +75,7 @@ import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
 import { FirstLoads, HomeFirstLoads } from './home-first-loads';
 import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
+import { logLine } from '../../core/console-lines';
 
 export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
 export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
@@ -340,7 +341,7 @@ export class HomePage extends BaseTabPage {
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter HomePage');
+    logLine('ionViewDidEnter HomePage');
     const prepared = this.firstShowing;
     this.firstShowing = undefined;
     if (!prepared) this.endShowing();
@@ -413,7 +414,7 @@ export class HomePage extends BaseTabPage {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave HomePage');
+    logLine('ionViewWillLeave HomePage');
     this.shown.set(false);
     this.syncUploadRedraw();
     // The tour points at this page's cards: it does not stay over another tab.

@@ -22,6 +22,7 @@ import { TIMER_REQUESTER } from '../timer.model';
 import { DayProgress, dayProgress, gaugeMaxOf } from '../day-progress';
 import { DayTotalComponent } from '../day-total/day-total.component';
 import { BlockCompletePageState } from './block-complete.model';
+import { logLine } from '../../core/console-lines';
 
 const BACK_BUTTON_PRIORITY = 10000;
 
@@ -76,7 +77,7 @@ export class BlockCompletePage extends BaseComponent implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter BlockCompletePage');
+    logLine('ionViewWillEnter BlockCompletePage');
     this.backButton?.unsubscribe();
     this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => this.quit());
     this.nextButtonText = this.buttonText();
@@ -103,7 +104,7 @@ export class BlockCompletePage extends BaseComponent implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave BlockCompletePage');
+    logLine('ionViewWillLeave BlockCompletePage');
     // The timer kept both for the whole block.
     this.global.releaseWakeLock(TIMER_REQUESTER);
     this.global.disableBackgroundMode(TIMER_REQUESTER);

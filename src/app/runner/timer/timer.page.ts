@@ -64,6 +64,7 @@ import {
   TimerPageState,
 } from './timer-page.model';
 import { SCORE_INVALID, wholeScore } from '../score-entry';
+import { logLine } from '../../core/console-lines';
 
 const BACK_BUTTON_PRIORITY = 10000;
 const STILL_TRAINING_SECONDS = 180;
@@ -306,7 +307,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
         },
       );
     } catch (error) {
-      console.log('The drill cannot be timed: ' + (error as Error).message);
+      logLine('The drill cannot be timed: ' + (error as Error).message);
       this.trainingLogError = NO_LENGTH_ERROR;
       this.canRetry = false;
       this.refresh();
@@ -396,7 +397,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   // ---- Lifecycle ---------------------------------------------------------------------
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TimerPage');
+    logLine('ionViewWillEnter TimerPage');
     this.backButton?.unsubscribe();
     this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => {
       if (this.trainingLogError || (this.timerStarted && !this.dismissing)) this.quitClick();
@@ -404,7 +405,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave TimerPage');
+    logLine('ionViewWillLeave TimerPage');
     this.leave();
   }
 
@@ -615,7 +616,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     try {
       await this.timer.pause();
     } catch (error) {
-      console.log('The timer could not pause: ' + String(error));
+      logLine('The timer could not pause: ' + String(error));
       return;
     }
     if (this.isFollowAlong) this.videoPlayer?.pause();
@@ -635,7 +636,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     try {
       await this.timer.resume();
     } catch (error) {
-      console.log('The timer could not resume: ' + String(error));
+      logLine('The timer could not resume: ' + String(error));
       return;
     }
     if (this.dismissing) return;

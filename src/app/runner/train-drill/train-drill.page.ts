@@ -91,6 +91,7 @@ import {
   getDrillIdentifier,
   remainingDrillsOf,
 } from './train-drill.model';
+import { logLine } from '../../core/console-lines';
 
 export const VIEW_COUNT_KEY = 'screenCount:view drill';
 export const TIMER_CHOICE_KEY = 'last_drill_timer_duration_selected';
@@ -266,7 +267,7 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
   // ---- Lifecycle ---------------------------------------------------------------------
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TrainDrillPage');
+    logLine('ionViewWillEnter TrainDrillPage');
     if (this.sessionId === undefined && !this.isPlayerSession) return;
     this.shown = true;
     const choice = Number(this.global.getKey(TIMER_CHOICE_KEY));
@@ -295,7 +296,7 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter TrainDrillPage');
+    logLine('ionViewDidEnter TrainDrillPage');
     this.assignVideoOrientation(this.orientation.isPortrait());
     const { innerWidth: width, innerHeight: height } = window;
     this.landscapeHeight = Math.min(width, height);
@@ -873,7 +874,7 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
     try {
       completed = await this.shareSheet.share(SHARE_SUBJECT, this.shareUrl());
     } catch (error) {
-      console.log('The drill was not shared', error);
+      logLine('The drill was not shared', error);
       return;
     }
     if (completed || this.global.isAndroid()) {

@@ -43,6 +43,7 @@ import { DEFAULT_AVATAR } from '../../core/player.model';
 import { countryList, usStateList } from '../../core/places';
 import { ParentalConsentService } from '../parental-consent';
 import { INVITE_GENDERS, InvitePanel, InviteRegistration } from './invite-panel';
+import { logLine } from '../../core/console-lines';
 
 /** The menu of the Settings tab, top to bottom. */
 export const SETTINGS_MENU = [
@@ -213,7 +214,7 @@ export class SettingsPage extends BaseTabPage {
     this.codeHandle ??= this.events.subscribe<string | undefined>('applinks:receivedCode', (code) =>
       this.receivedCode(code),
     );
-    console.log('ionViewWillEnter SettingsPage');
+    logLine('ionViewWillEnter SettingsPage');
   }
 
   ionViewWillLeave(): void {

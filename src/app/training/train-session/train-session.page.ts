@@ -81,6 +81,7 @@ import {
 import { SessionBookmarks } from './session-bookmarks';
 import { SessionInfoDialogs } from './session-info-dialogs';
 import { repetitionsText } from '../repetitions-text';
+import { logLine } from '../../core/console-lines';
 
 export const TRAINING_TIP_TEXT =
   'Sessions are designed to be done as a whole. You can repeat them as many times as you want by clearing the session or drills.';
@@ -226,14 +227,14 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   // ---- Lifecycle --------------------------------------------------------------------
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TrainSessionPage');
+    logLine('ionViewWillEnter TrainSessionPage');
     this.endTopics();
     this.topicHandles.push(
       this.events.subscribe<string>('app-background', (state) => {
         if (state === 'background' && this.videoPlaying()) this.nestedVideoPlayer?.pause();
       }),
       subscribePlayerReady(this.events, this.sessionId, (player) => {
-        console.log('got ready event');
+        logLine('got ready event');
         this.onPlayerReady(this.sessionId, player);
       }),
       this.events.subscribe<{ sessionId: number; sectionId: number }>(
@@ -244,7 +245,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter TrainSessionPage');
+    logLine('ionViewDidEnter TrainSessionPage');
     if (this.isTimeTrial) void this.loadTimeTrialScores();
     if (this.dataLoaded) {
       void this.readFavorites();
@@ -268,7 +269,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave TrainSessionPage');
+    logLine('ionViewWillLeave TrainSessionPage');
     this.global.setStatusBarWhite();
     this.endTopics();
     this.removeHints();

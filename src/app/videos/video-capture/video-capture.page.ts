@@ -56,6 +56,7 @@ import { PlayerVideosApi } from '../player-videos-api.service';
 import { CaptureDrill, VideoCapturePageState } from '../video-capture.model';
 import { VideoUploadService } from '../video-upload.service';
 import { chooseCoach } from '../choose-coach-dialog/choose-coach';
+import { logLine } from '../../core/console-lines';
 
 const BACK_BUTTON_PRIORITY = 10000;
 export const SELF_TIMER_KEY = 'self-timer';
@@ -260,7 +261,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   private recordingRequest?: Promise<void>;
 
   constructor() {
-    console.log('TIMER CONSTRUCTOR');
+    logLine('TIMER CONSTRUCTOR');
     addIcons({
       close,
       cameraReverseOutline,
@@ -297,7 +298,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter VideoCapturePage');
+    logLine('ionViewWillEnter VideoCapturePage');
     this.entered = true;
     this.showing++;
     this.portraitMode.set(isPortraitType(this.orientation.type()));
@@ -318,7 +319,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave VideoCapturePage');
+    logLine('ionViewWillLeave VideoCapturePage');
     void this.leave();
   }
 
@@ -328,7 +329,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     this.dialogsClose?.unsubscribe();
     const playback = this.playbackUrl();
     if (playback) this.webView.releaseAddress(playback);
-    console.log('TIMER DESTROY');
+    logLine('TIMER DESTROY');
   }
 
   private async leave(): Promise<void> {
@@ -389,7 +390,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
         disableExifHeaderStripping: false,
       });
     } catch (error) {
-      console.log('The camera preview did not start', error);
+      logLine('The camera preview did not start', error);
       return;
     }
     if (showing !== this.showing) {
@@ -405,7 +406,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     try {
       await this.camera.stop();
     } catch (error) {
-      console.log('The camera preview did not stop', error);
+      logLine('The camera preview did not stop', error);
     }
     this.cameraStarted.set(false);
   }
@@ -414,7 +415,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     try {
       await this.camera.switchCamera();
     } catch (error) {
-      console.log('The camera did not switch', error);
+      logLine('The camera did not switch', error);
       return;
     }
     this.cameraDirection.update((d) =>
@@ -451,7 +452,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     } else {
       await this.camera
         .setPreviewSize({ width: window.innerWidth, height: window.innerHeight })
-        .catch((error) => console.log('The camera preview kept its size', error));
+        .catch((error) => logLine('The camera preview kept its size', error));
     }
   }
 
@@ -644,7 +645,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
         withFlash: false,
       });
     } catch (error) {
-      console.log('The recording did not start', error);
+      logLine('The recording did not start', error);
       this.webView.alert(RECORDING_START_ERROR);
       void this.orientation.unlock();
       if (!this.stopRequested) void this.quitClick();
@@ -666,7 +667,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     try {
       path = await this.camera.stopRecordVideo();
     } catch (error) {
-      console.log('The recording did not stop', error);
+      logLine('The recording did not stop', error);
       return;
     }
     this.recordingComplete.set(true);
@@ -677,7 +678,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     try {
       this.playbackUrl.set(await this.webView.playableAddress(uri));
     } catch (error) {
-      console.log('The recording cannot be played', error);
+      logLine('The recording cannot be played', error);
     }
   }
 
@@ -740,7 +741,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
       });
       await alert.present();
     } catch (error) {
-      console.log('The recording was not exported', error);
+      logLine('The recording was not exported', error);
       this.webView.alert(EXPORT_FAILURE);
     } finally {
       this.exporting.set(false);
@@ -782,7 +783,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
       );
     } catch (error) {
       // Not in the queue: nothing would upload it, so the review keeps the recording.
-      console.log('The recording was not queued', error);
+      logLine('The recording was not queued', error);
       this.queueError.set(queueFailureText(error));
       this.uploading.set(false);
       return;

@@ -78,8 +78,8 @@ export const formatEstimate = ({ ratio, lo, hi, n }) =>
   `${ratio.toFixed(3)} (95% CI ${lo.toFixed(3)}-${hi.toFixed(3)}, ${n} pairs)`;
 
 /**
- * Debian's Chromium, run on the last four CPUs when there are eight or more (a wrapper under
- * taskset, so that the browser keeps its process id); `cleanup` removes the wrapper.
+ * Debian's Chromium, run on the last four CPUs when there are eight or more, or on BENCH_CPUS (a
+ * wrapper under taskset, so that the browser keeps its process id); `cleanup` removes the wrapper.
  */
 function pinnedChromium() {
   const exe =
@@ -101,11 +101,12 @@ function pinnedChromium() {
   } catch {
     // not pinned
   }
-  if (cpus.length < 8 || !taskset)
+  // BENCH_CPUS picks others, for a run beside another bench on a shared machine.
+  const chosen = process.env.BENCH_CPUS || (cpus.length >= 8 ? cpus.slice(-4).join(',') : '');
+  if (!chosen || !taskset)
     return { executablePath: exe, cleanup: () => undefined, note: 'not pinned' };
   const dir = mkdtempSync(join(tmpdir(), 'kadrel-bench-'));
   const wrapper = join(dir, 'chromium');
-  const chosen = cpus.slice(-4).join(',');
   writeFileSync(wrapper, `#!/bin/sh\nexec '${taskset}' -c ${chosen} '${exe}' "$@"\n`, {
     mode: 0o755,
   });

@@ -320,6 +320,15 @@ for (const t of shown.tasks)
   console.log(
     `${String(t.start).padStart(7)} ${String(t.dur).padStart(6)}  s${t.style} l${t.layout}  ${t.what}`,
   );
+// The frames that showed a milestone: the first animation frame after it.
+for (const run of runs) {
+  const after = (name) => {
+    const at = run.marks.find(([, what]) => what === name)?.[0];
+    const frame = at === undefined ? undefined : run.frames.find((t) => t >= at);
+    if (frame !== undefined) run.marks.push([frame, `frame: ${name}`]);
+  };
+  for (const name of ['no page invisible', 'home profile header', 'splash heading']) after(name);
+}
 console.log('\n## per run: milestone times');
 const names = [
   ...new Set(

@@ -4,7 +4,6 @@ import { AppModule } from './app/core/app.module';
 import { appRoutes } from './app/core/app-routing.module';
 import { installDevHooks } from './app/core/dev/dev-hooks';
 import { prefetchStartModules } from './app/core/first-route';
-import { DATABASE_NAME, STORE_NAME, quickRead } from './app/core/quick-read';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
@@ -15,10 +14,9 @@ const page = window as {
   kadrelHomeModules?: Promise<unknown>;
 };
 
-/** The stored login, from the host page's read, else from the database. */
+/** The stored login, from the host page's read (none when it could not read). */
 async function readStoredLogin(): Promise<unknown> {
-  const read = await page.kadrelStartRead;
-  return read ? read['jwt'] : quickRead(DATABASE_NAME, STORE_NAME, 'jwt');
+  return (await page.kadrelStartRead)?.['jwt'];
 }
 
 function start(): void {

@@ -1,7 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { DeviceDatabase } from './device-database';
 import { FirstPage } from './first-page';
-import { DATABASE_NAME, STORE_NAME, quickRead } from './quick-read';
 
 /** Opens the full device database; its code is not part of the app's start. */
 export const DEVICE_DATABASE = new InjectionToken<() => Promise<DeviceDatabase>>(
@@ -31,9 +30,10 @@ export const START_READ = new InjectionToken<Promise<StartRead | undefined>>('ST
 
 /**
  * The only user of the device database. Until the full database is open, reads are answered
- * from what the host page read at the start, else straight from IndexedDB, so the stored login
- * is known without waiting for it; it opens once the first page has been drawn and the app is
- * idle, or at the first write, and from then on serves everything.
+ * from what the host page read at the start, so the stored login is known without waiting for
+ * the database's code; it opens once the first page has been drawn and the app is idle, at the
+ * first write, or at once when the host page could not read it, and from then on serves
+ * everything.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -52,22 +52,12 @@ export class StorageService {
   }
 
   async get<T = unknown>(key: string): Promise<T | undefined> {
-    let value: unknown = null;
-    let read = false;
     if (!this.opening) {
       // What the host page read is current until the first write opens the full database.
       const start = await this.startRead;
       if (!this.opening && start) return (start[key] ?? undefined) as T;
     }
-    if (!this.opening) {
-      try {
-        value = await quickRead(DATABASE_NAME, STORE_NAME, key);
-        read = true;
-      } catch {
-        // The full database answers below.
-      }
-    }
-    if (!read || this.opening) value = await (await this.database()).get(key);
+    const value = await (await this.database()).get(key);
     return (value ?? undefined) as T | undefined;
   }
 

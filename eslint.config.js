@@ -41,6 +41,11 @@ module.exports = tseslint.config(
                 "Use src/app/core/ionic/: Ionic's own brings @angular/forms to the first bundle.",
             })),
             {
+              name: '@ionic/angular/ion-tabs',
+              message:
+                "Use src/app/core/ionic/tabs: Ionic's own brings every component's proxy with it.",
+            },
+            {
               name: '@ionic/angular/ion-back-button',
               message:
                 "Use src/app/core/ionic/back-button: Ionic's own never finds the root outlet.",

@@ -309,6 +309,24 @@ describe('VideoUploadService queue operations', () => {
     expect(ctx.notes.shown).toEqual([]);
   });
 
+  it('a discard while the file is still being measured uploads nothing', async () => {
+    const ctx = await setup();
+    let measured!: () => void;
+    const held = new Promise<void>((resolve) => (measured = resolve));
+    const resolve = ctx.files.resolve.bind(ctx.files);
+    vi.spyOn(ctx.files, 'resolve').mockImplementation(async (uri) => {
+      const file = await resolve(uri);
+      return { ...file, size: async () => (await held, file.size()) };
+    });
+    const item = await queueFile(ctx, 5);
+    await ctx.service.abort(item);
+    measured();
+    for (let i = 0; i < 10; i++) await tick();
+    expect(ctx.http.match(uploadUrl(1))).toEqual([]);
+    expect(ctx.service.getVideoUploadQueue()).toEqual([]);
+    expect(stored(ctx)).toEqual([]);
+  });
+
   it('starts one run for two resumeQueue calls', async () => {
     const ctx = await setup();
     ctx.files.put('rec-1.mp4', 10);

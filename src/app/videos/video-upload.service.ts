@@ -240,6 +240,8 @@ export class VideoUploadService {
     try {
       const file = await this.files.resolve(entry.fileUri);
       const size = await file.size();
+      // Discarded while the file was being read: it has left the queue, nothing is sent.
+      if (this.isAborted(entry)) return;
       const n = Math.max(1, Math.ceil(size / PART_SIZE));
       if (size === 0) {
         entry.progress = 1;

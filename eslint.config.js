@@ -41,6 +41,11 @@ module.exports = tseslint.config(
                 "Use src/app/core/ionic/: Ionic's own brings @angular/forms to the first bundle.",
             })),
             {
+              name: '@ionic/angular/ion-tabs',
+              message:
+                "Use src/app/core/ionic/tabs: Ionic's own brings every component's proxy with it.",
+            },
+            {
               name: '@ionic/angular/ion-back-button',
               message:
                 "Use src/app/core/ionic/back-button: Ionic's own never finds the root outlet.",
@@ -64,6 +69,12 @@ module.exports = tseslint.config(
     // In the app type-only circles count too: they tie two files together all the same.
     files: ['src/**/*.ts'],
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    // The app's console lines go through its one writer, which production builds keep quiet.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/console-lines.ts', '**/*.spec.ts', '**/testing/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
     files: ['**/*.html'],

@@ -81,6 +81,54 @@ test.describe('home dashboard', () => {
     await expect.poll(async () => (await homeGets(standIn)).length).toBe(2);
   });
 
+  test('a cold start fills home from its early requests; a segment switch, a return and a switch to Leo keep it right', async ({
+    page,
+    standIn,
+  }) => {
+    await storeLogin(page, 'demo-token-family', 1002);
+    const before = (await standIn.apiRequests()).length;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const home = page.locator('page-home');
+    await expect(home.locator('.profile-header')).toContainText('Mia Lopez');
+    await expect(home.getByText('Green Sock Level')).toBeVisible();
+    await expect(home.locator('.card.activities')).toBeVisible();
+    await expect.poll(async () => (await homeGets(standIn)).length).toBe(1);
+    // The showing's report first, then one read of the player, whose reply the home data follow.
+    const start = (await standIn.apiRequests()).slice(before);
+    const players = start.filter((r) => r.method === 'GET' && r.path === '/v3/player');
+    expect(players).toHaveLength(1);
+    expect(`${start[0].method} ${start[0].path}`).toBe('POST /v3/activities');
+    expect(start.findIndex((r) => r.path.startsWith('/v3/player/home'))).toBeGreaterThan(
+      start.indexOf(players[0]),
+    );
+    expect((await homeGets(standIn))[0].headers['player-id']).toBe('1002');
+
+    await page.getByText('Video Library', { exact: true }).click();
+    await page.getByText('Profile', { exact: true }).click();
+    await expect(home.getByText('Green Sock Level')).toBeVisible();
+    await expect(home.locator('.profile-header')).toContainText('Mia Lopez');
+
+    await home.locator('.card.activities').click();
+    await expect(page).toHaveURL(/\/training-calendar\//);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(home.getByText('Green Sock Level')).toBeVisible();
+    expect(await homeGets(standIn)).toHaveLength(1);
+
+    await tab(page, 'Settings').click();
+    const leo = page.locator('page-settings .switcher-tile').filter({ hasText: /^\s*Leo/ });
+    await leo.first().click();
+    await expect(page.locator('page-settings .settings-menu')).toContainText('(Leo Lopez)');
+    await tab(page, 'Home').click();
+    await expect(home.locator('.profile-header')).toContainText('Leo Lopez');
+    await expect(home.getByText('White Sock Level')).toBeVisible();
+    await expect(home.getByText('Mia Lopez')).toHaveCount(0);
+    await expect
+      .poll(async () => (await homeGets(standIn)).at(-1)?.headers['player-id'])
+      .toBe('1003');
+  });
+
   test('the time-trained slider comes back with the Profile segment, dots and swipes working', async ({
     page,
   }) => {

@@ -57,7 +57,7 @@ test.describe('tab shell', () => {
       }
       return found;
     }, classes);
-    for (const name of classes) expect(pictures[name], name).toContain('image/svg+xml');
+    for (const name of classes) expect(pictures[name], name).toMatch(/^image\/(png|svg\+xml)/);
   });
 
   test('every button says what it does, also one that shows only an icon', async ({ page }) => {

@@ -6,13 +6,24 @@ import { spawn } from 'node:child_process';
 export async function startStandIn(port, dir) {
   const server = spawn(
     'node',
-    ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--storage-port', String(port + 9), '--static', dir],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--storage-port',
+      String(port + 9),
+      '--static',
+      dir,
+    ],
     { stdio: 'ignore' },
   );
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${origin}/__control/mode`)).ok) return { origin, stop: () => server.kill() };
+      if ((await fetch(`${origin}/__control/mode`)).ok)
+        return { origin, stop: () => server.kill() };
     } catch {
       // not up yet
     }
@@ -39,3 +50,29 @@ export function storeLogin({ token, playerId }) {
 }
 
 export const DEMO_LOGIN = { token: 'demo-token-sam', playerId: 1001 };
+
+/** The production build's API address, not on this machine. */
+export const PRODUCTION_API = 'https://api.kadrelmirvan.com/v3/';
+
+/**
+ * Answers the production build's API requests from the stand-in at `origin`, as a server of its
+ * own address would (with the cross-origin headers the app's headers need).
+ */
+export async function routeApiToStandIn(context, origin) {
+  await context.route(`${PRODUCTION_API}**`, async (route) => {
+    const request = route.request();
+    const cors = {
+      'access-control-allow-origin': origin,
+      'access-control-allow-headers': '*, authorization',
+      'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = origin + '/v3/' + request.url().slice(PRODUCTION_API.length);
+    try {
+      const response = await route.fetch({ url });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch {
+      await route.abort().catch(() => undefined); // the page has gone
+    }
+  });
+}

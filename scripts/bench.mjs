@@ -1,85 +1,135 @@
-// The first bundle's size and the two cold starts (signed out to the splash page, signed in to
-// the home tab), in Chromium with a 4x slower CPU. Times are also given as a ratio to a bare
-// page load measured in the same run.
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { DEMO_LOGIN, startStandIn, storeLogin } from './bench-login.mjs';
-import { firstBundleFiles } from './first-bundle.mjs';
+// The first screens against a plain Ionic tabs app, measured in the same run and given as ratios
+// B/A (A the plain app of ../shared/bench, B this app's production build):
+//   - the first bundle, gzip (that bench's bundle.mjs);
+//   - the signed-out cold start to "Train with Purpose." against the plain app's splash page,
+//     21 paired runs at 4x CPU (its startup.mjs);
+//   - the signed-in cold start to the home tab shown against the plain app's first tab, 21 paired
+//     runs at 4x CPU (scripts/bench-signed-in.mjs), with the time to home filled beside it.
+// Then the drill timer, the upload queue and the leaderboard list (scripts/bench-*.mjs).
+//   node scripts/bench.mjs [--start-only] [--runs 21]
+// The plain app is built once into .bench/ (git-ignored) from a copy of the shared bench folder,
+// found at BENCH_DIR, ../shared/bench or ../../shared/bench; its packages come from the npm
+// registry. The production app is built anew for every run.
+import { execFileSync, execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
-const DIR = 'dist/app/browser';
-// The stand-in's port (its storage origin takes port + 9); give each checkout its own.
-const PORT = Number(process.env.BENCH_PORT ?? 4400);
-const RUNS = 5;
+const { values } = parseArgs({
+  options: { 'start-only': { type: 'boolean' }, runs: { type: 'string' } },
+});
+const RUNS = values.runs ?? '21';
+const LOCAL = '.bench';
+const BASELINE = join(LOCAL, 'baseline/dist/baseline/browser');
+const APP = 'dist/app/browser';
 
-if (!existsSync(join(DIR, 'index.html'))) {
-  console.log('Building the production app...');
-  execSync('npx ng build --configuration production', { stdio: 'inherit' });
+/** The shared bench folder: BENCH_DIR, else next to the checkout or next to its folder. */
+function sharedBench() {
+  const candidates = [process.env.BENCH_DIR, '../shared/bench', '../../shared/bench'].filter(
+    Boolean,
+  );
+  const found = candidates
+    .map((dir) => resolve(dir))
+    .find((dir) => existsSync(join(dir, 'startup.mjs')));
+  if (!found)
+    throw new Error(
+      `no shared bench folder (startup.mjs) in ${candidates.join(', ')}; set BENCH_DIR`,
+    );
+  return found;
 }
 
-let raw = 0;
-let gzip = 0;
-for (const file of firstBundleFiles(DIR)) {
-  const bytes = readFileSync(join(DIR, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes).length;
-}
-
-const { origin: ORIGIN, stop } = await startStandIn(PORT, DIR);
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-try {
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+/** The folder's files, apart from installed packages and builds, for telling copies apart. */
+function sourceFiles(dir, base = dir) {
+  return readdirSync(dir).flatMap((name) => {
+    if (['node_modules', 'dist', '.angular'].includes(name)) return [];
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sourceFiles(path, base) : [relative(base, path)];
   });
-  const measure = async (path, shown, login) => {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      if (login) {
-        await page.goto(ORIGIN + '/manifest.webmanifest');
-        await page.evaluate(storeLogin, login);
-      }
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = Date.now();
-      await page.goto(ORIGIN + path);
-      await page.waitForFunction(shown, undefined, { polling: 'raf' });
-      times.push(Date.now() - start);
-      await context.close();
-    }
-    return median(times);
-  };
-  const baseline = await measure('/manifest.webmanifest', () => document.readyState === 'complete');
-  const splash = await measure(
-    '/',
-    () => location.pathname === '/splash' && !!document.querySelector('.ion-page:not(.ion-page-invisible) ion-content'),
-  );
-  const home = await measure(
-    '/',
-    () => location.pathname === '/tabs/home' && !!document.querySelector('ion-tab-bar') && !document.querySelector('.ion-page-invisible'),
-    DEMO_LOGIN,
-  );
-  await browser.close();
-
-  console.log(`first bundle: ${(raw / 1000).toFixed(1)} kB raw, ${(gzip / 1000).toFixed(1)} kB gzip (1 kB = 1,000 bytes)`);
-  console.log(`bare page load (baseline): median ${baseline} ms over ${RUNS} cold starts, 4x CPU slowdown`);
-  console.log(`signed out, navigation to splash shown: median ${splash} ms (${(splash / baseline).toFixed(1)}x baseline)`);
-  console.log(`signed in, navigation to home tab shown: median ${home} ms (${(home / baseline).toFixed(1)}x baseline)`);
-} finally {
-  stop();
 }
 
-// The drill timer's tick source and cue playback (scripts/bench-runner.mjs).
-await import('./bench-runner.mjs');
+function fingerprint(dir) {
+  const hash = createHash('sha256');
+  for (const file of sourceFiles(dir).sort())
+    hash.update(file).update(readFileSync(join(dir, file)));
+  return hash.digest('hex');
+}
 
-// The video upload queue's throughput and memory (scripts/bench-videos.mjs).
-await import('./bench-videos.mjs');
+function makeWritable(dir) {
+  chmodSync(dir, 0o755);
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) makeWritable(path);
+    else chmodSync(path, 0o644);
+  }
+}
 
-// The leaderboard page's virtual list and jump (scripts/bench-leaderboard.mjs).
-await import('./bench-leaderboard.mjs');
+/** The plain app, built in a copy of the shared bench folder kept in .bench/. */
+function ensureBaseline() {
+  const shared = sharedBench();
+  const stamp = join(LOCAL, '.source');
+  const wanted = fingerprint(shared);
+  const current = existsSync(stamp) && readFileSync(stamp, 'utf8');
+  if (current === wanted && existsSync(join(BASELINE, 'index.html'))) return;
+  console.log(`Building the plain tabs app from ${shared} into ${LOCAL}/ ...`);
+  rmSync(LOCAL, { recursive: true, force: true });
+  cpSync(shared, LOCAL, {
+    recursive: true,
+    filter: (src) => !/[/\\](node_modules|dist|\.angular)$/.test(src),
+  });
+  // The shared folder is read-only; the copy is ours to rebuild and remove.
+  makeWritable(LOCAL);
+  execSync('npm ci --no-audit --no-fund', { cwd: LOCAL, stdio: 'inherit' });
+  execSync('npm ci --no-audit --no-fund', { cwd: join(LOCAL, 'baseline'), stdio: 'inherit' });
+  execSync('npx ng build', { cwd: join(LOCAL, 'baseline'), stdio: 'inherit' });
+  writeFileSync(stamp, wanted);
+}
+
+/** Runs a bench script and shows its output; hands the output back. */
+function run(file, args) {
+  const out = execFileSync(process.execPath, [file, ...args], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  process.stdout.write(out);
+  return out;
+}
+const line = (out, prefix) =>
+  out.split('\n').findLast((text) => text.startsWith(prefix)) ?? `(no line "${prefix}")`;
+
+ensureBaseline();
+console.log('Building the production app...');
+execSync('npx ng build --configuration production', { stdio: 'inherit' });
+
+const bundle = run(join(LOCAL, 'bundle.mjs'), [BASELINE, APP]);
+// prettier-ignore
+const splash = run(join(LOCAL, 'startup.mjs'), [
+  '--a', BASELINE, '--b', APP, '--path-a', '/splash', '--path-b', '/splash',
+  '--ready-a', 'text=Baseline splash', '--ready-b', 'text=Train with Purpose.', '--runs', RUNS, '--quiet',
+]);
+const home = run('scripts/bench-signed-in.mjs', ['--baseline', BASELINE, '--runs', RUNS]);
+console.log('\n== The first screens, as B/A against the plain tabs app in this run');
+console.log(`first bundle, gzip: ${line(bundle, 'bundle gzip ratio')}`);
+console.log(
+  `signed out, "Train with Purpose." against its splash page: ${line(splash, 'ready ratio')}`,
+);
+console.log(`signed in, home shown against its first tab: ${line(home, 'signed-in start ratio')}`);
+console.log(`signed in, home filled (for comparison): ${line(home, 'home filled ratio')}`);
+
+if (!values['start-only']) {
+  // The drill timer's tick source and cue playback (scripts/bench-runner.mjs).
+  await import('./bench-runner.mjs');
+  // The video upload queue's throughput and memory (scripts/bench-videos.mjs).
+  await import('./bench-videos.mjs');
+  // The leaderboard page's virtual list and jump (scripts/bench-leaderboard.mjs).
+  await import('./bench-leaderboard.mjs');
+}

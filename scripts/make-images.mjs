@@ -17,13 +17,19 @@ import { videoImages, videoSvgs } from './video-images.mjs';
 const OUT = 'src/assets/img';
 
 /**
- * An ionicons icon as a picture for a CSS mask on the splash page: a bitmap is decoded off the
- * main thread, where an SVG mask is a document of its own to parse and lay out at start.
+ * An icon as a picture for a CSS mask, for the first screens (the splash page, the tabs): a
+ * bitmap is decoded off the main thread, where an SVG mask is a document of its own to parse
+ * and lay out at start. From ionicons' own files, or the app's glyphs.
  */
-function maskIcon(name) {
-  const svg = readFileSync(`node_modules/ionicons/dist/svg/${name}.svg`, 'utf8');
-  return { width: 72, height: 72, svg: svg.replace('<svg ', '<svg width="72" height="72" ') };
+function maskIcon(name, file = `node_modules/ionicons/dist/svg/${name}.svg`, size = 72) {
+  const svg = readFileSync(file, 'utf8');
+  return {
+    width: size,
+    height: size,
+    svg: svg.replace('<svg ', `<svg width="${size}" height="${size}" `),
+  };
 }
+const glyph = (name, file = `scripts/glyphs/${name}.svg`) => maskIcon(name, file, 96);
 
 /** A laurel branch curving up on the left; the right one is its mirror image. */
 function branch(mirrored) {
@@ -85,6 +91,14 @@ const images = {
   'splash-icons/star.png': maskIcon('star'),
   'splash-icons/logo-google.png': maskIcon('logo-google'),
   'splash-icons/logo-apple.png': maskIcon('logo-apple'),
+  // The app's own glyphs (src/theme/icons.css).
+  'glyphs/logo.png': glyph('logo'),
+  'glyphs/calendar.png': glyph('calendar'),
+  // The ball is drawn as it is by the timer and the capture page too.
+  'glyphs/ball.png': glyph('ball', 'src/assets/icons/ball.svg'),
+  'glyphs/ribbon-medal.png': glyph('ribbon-medal'),
+  'glyphs/options.png': glyph('options'),
+  'glyphs/chevron-right.png': glyph('chevron-right'),
   'branch-left.png': branch(false),
   'branch-right.png': branch(true),
   'default-profile-photo.png': {
@@ -151,7 +165,12 @@ Object.assign(
 const prefix = process.argv[2] ?? '';
 
 mkdirSync(OUT, { recursive: true });
-for (const [name, svg] of Object.entries({ ...signupSvgs, ...challengeSvgs, ...homeSvgs, ...videoSvgs })) {
+for (const [name, svg] of Object.entries({
+  ...signupSvgs,
+  ...challengeSvgs,
+  ...homeSvgs,
+  ...videoSvgs,
+})) {
   if (!name.startsWith(prefix)) continue;
   writeFileSync(join(OUT, name), svg);
   console.log('wrote ' + join(OUT, name));

@@ -6,6 +6,7 @@ const origin = globalThis.location?.origin ?? 'http://127.0.0.1:4300';
 
 export const environment: Environment = {
   production: false,
+  consoleLines: true,
   baseUrl: '/v3/',
   appUrl: `${origin}/web`,
   managerUrl: `${origin}/web/manager`,

@@ -2,6 +2,8 @@
 export interface Environment {
   /** Store builds: production mode and the offline-cache worker. */
   production: boolean;
+  /** The app's console lines are written (warnings and errors always are). */
+  consoleLines: boolean;
   /** API base address; always ends with "/v3/". */
   baseUrl: string;
   /** The web app's base address, without a trailing "/". */

@@ -2,6 +2,7 @@ import { Environment } from './environment.model';
 
 export const environment: Environment = {
   production: true,
+  consoleLines: false,
   baseUrl: 'https://api.kadrelmirvan.com/v3/',
   appUrl: 'https://app.kadrelmirvan.com',
   managerUrl: 'https://coach.kadrelmirvan.com',

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService, describeError } from '../core/global.service';
 import { BaseComponent } from '../shared/base-component';
 import { PlayerChoice } from './sign-in.model';
+import { logLine } from '../core/console-lines';
 
 /**
  * What the splash, log-in and password-reset pages share once the server has made a login:
@@ -35,7 +36,7 @@ export abstract class SignInPage extends BaseComponent {
     try {
       await this.continueWithPlayers(players);
     } catch (error) {
-      console.log('Error occurred:', describeError(error));
+      logLine('Error occurred:', describeError(error));
     }
   }
 
@@ -46,7 +47,7 @@ export abstract class SignInPage extends BaseComponent {
     try {
       await this.finishSignIn(id);
     } catch (error) {
-      console.log('Error occurred:', describeError(error));
+      logLine('Error occurred:', describeError(error));
     } finally {
       this.selecting.set(false);
     }

@@ -3,6 +3,7 @@ import { Directive, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { GlobalService } from '../core/global.service';
 import { BaseComponent } from '../shared/base-component';
+import { logLine } from '../core/console-lines';
 
 /** GET "version-check": whether the server still serves the installed version. */
 export interface VersionCheckReply {
@@ -31,13 +32,13 @@ export abstract class StatusPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ' + this.pageName);
+    logLine('ionViewWillEnter ' + this.pageName);
     this.global.hideStatusBar();
     this.willShow();
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave ' + this.pageName);
+    logLine('ionViewWillLeave ' + this.pageName);
     this.leaving.next();
     this.global.showStatusBar();
   }

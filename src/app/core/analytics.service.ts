@@ -5,6 +5,7 @@ import { API_ROUTES } from './api-address';
 import { describeError } from './describe-error';
 import { DeviceFacilitiesService } from './device-facilities.service';
 import { DeviceKeysService } from './device-keys.service';
+import { logLine } from './console-lines';
 
 const SKIP_HANDLERS = { 'skip-error-handler': 'true', 'skip-retry-handler': 'true' };
 
@@ -47,28 +48,28 @@ export class AnalyticsService {
 
   /** Asks the iOS tracking permission at most once per installation. */
   async requestTrackingAuthorization(): Promise<void> {
-    console.log('trying requestTrackingAuthorization');
+    logLine('trying requestTrackingAuthorization');
     if (!this.facilities.isApple() || !this.adTracking.isAvailable()) {
-      console.log('IDFA plugin is not available');
+      logLine('IDFA plugin is not available');
       return;
     }
-    console.log('really trying requestTrackingAuthorization');
+    logLine('really trying requestTrackingAuthorization');
     const requested = await this.keys.get('trackingRequested');
-    console.log('global trackingRequested: ' + requested);
+    logLine('global trackingRequested: ' + requested);
     if (requested) return;
     try {
-      console.log('try tracking getInfo');
+      logLine('try tracking getInfo');
       const info = await this.adTracking.getInfo();
       await this.keys.set('trackingRequested', true);
       if (info.trackingLimited) {
-        console.log('Tracking limited');
+        logLine('Tracking limited');
         const answer = await this.adTracking.requestPermission();
-        console.log(answer === 'authorized' ? 'Tracking authorized' : 'Tracking not authorized');
+        logLine(answer === 'authorized' ? 'Tracking authorized' : 'Tracking not authorized');
       } else {
-        console.log('Tracking enabled');
+        logLine('Tracking enabled');
       }
     } catch (error) {
-      console.log('Error requesting tracking ' + describeError(error));
+      logLine('Error requesting tracking ' + describeError(error));
     }
   }
 }

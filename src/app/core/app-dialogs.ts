@@ -70,9 +70,17 @@ export class AppDialogs {
     name: AppDialogName,
     options: Omit<ModalOptions, 'component'> = {},
   ): Promise<HTMLIonModalElement> {
-    // The modal controller travels with the dialogs: the modal's code is not on the first page.
-    const { APP_DIALOGS, ModalController } = await this.load();
-    return this.injector.get(ModalController).create({ ...options, component: APP_DIALOGS[name] });
+    const { APP_DIALOGS } = await this.load();
+    return this.createModal({ ...options, component: APP_DIALOGS[name] });
+  }
+
+  /**
+   * A modal of any component. The modal controller travels with the dialogs: the modal's code is
+   * on no page the app starts with.
+   */
+  async createModal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { ModalController } = await this.load();
+    return this.injector.get(ModalController).create(options);
   }
 
   private async fetchUntilArrived(): Promise<AppDialogsChunk> {

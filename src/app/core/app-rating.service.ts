@@ -5,6 +5,7 @@ import { APP_BROWSER_OPTIONS, InAppBrowser } from '../platform/in-app-browser';
 import { SystemBrowser } from '../platform/system-browser';
 import { APP_SETTINGS } from './app-settings';
 import { GlobalService } from './global.service';
+import { logLine } from './console-lines';
 
 /** Asks for a rating in the store, and opens the app's store page. */
 @Injectable({ providedIn: 'root' })
@@ -40,7 +41,7 @@ export class AppRatingService {
       handleNegativeFeedback: () =>
         void this.inAppBrowser.open(this.settings.supportPageUrl, APP_BROWSER_OPTIONS),
       onRateDialogShow: (answer) => answer(1),
-      onButtonClicked: (index) => console.log('onButtonClicked -> ' + index),
+      onButtonClicked: (index) => logLine('onButtonClicked -> ' + index),
     });
   }
 

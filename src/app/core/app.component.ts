@@ -29,6 +29,7 @@ import { FirstPage } from './first-page';
 import type { LinkDispatcher } from './link-dispatcher.service';
 import type { TrainingLogService } from '../runner/training-log.service';
 import { ShellAlerts } from './shell-alerts.service';
+import { logLine } from './console-lines';
 
 const ERROR_ALERT_GAP_MS = 5000;
 
@@ -65,7 +66,7 @@ export class AppComponent {
   underMaintenance = false;
 
   constructor() {
-    console.log('constructor AppComponent');
+    logLine('constructor AppComponent');
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.listenToNotifications();
     void this.platform.ready().then(() => this.onPlatformReady());
@@ -135,12 +136,12 @@ export class AppComponent {
     this.network.connected.subscribe(() => (this.Global.hasConnection = true));
     // The push-permission prompt of a device registration pauses the app; that is no leaving.
     this.platform.pause.subscribe(() => {
-      console.log('PAUSE PLATFORM');
+      logLine('PAUSE PLATFORM');
       if (this.Global.postingDeviceInfo) this.postingDeviceInfoForcedBackground = true;
       else this.events.publish('app-background', 'background');
     });
     this.platform.resume.subscribe(() => {
-      console.log('RESUME PLATFORM');
+      logLine('RESUME PLATFORM');
       if (this.postingDeviceInfoForcedBackground) this.postingDeviceInfoForcedBackground = false;
       else this.events.publish('app-background', 'foreground');
     });
@@ -195,7 +196,7 @@ export class AppComponent {
     });
     on('server:error', () => this.throttled(() => this.alerts.showServerErrorMessage()));
     on('app:initialize', () => {
-      console.log('initializeApp AppComponent');
+      logLine('initializeApp AppComponent');
       if (this.Global.jwt) {
         void this.resumeUploads();
         void this.statusBar.setDarkTextOn('#ffffff');

@@ -46,11 +46,13 @@ import { REQUEST_TIMEOUT_MS, RequestTimeout } from './interceptors/request-timeo
       hardwareBackButton: true,
       navAnimation: pageTransition,
     }),
-    // The dialogs that come with the app arrive right after the first page is drawn.
+    // The dialogs that come with the app arrive once the first page is drawn and the app is idle.
     { provide: APP_DIALOGS_CHUNK, useValue: () => import('../dialogs-with-app') },
     provideEnvironmentInitializer(() => {
       const dialogs = inject(AppDialogs);
-      void inject(FirstPage).shown.then(() => dialogs.preload());
+      void inject(FirstPage)
+        .thenIdle()
+        .then(() => dialogs.preload());
     }),
     provideEnvironmentInitializer(() => {
       if (environment.production) registerWorkerAfterFirstPage('ngsw-worker.js');

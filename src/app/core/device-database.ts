@@ -1,5 +1,8 @@
 import { Drivers, Storage } from '@ionic/storage';
-import { DATABASE_NAME, STORE_NAME } from './quick-read';
+
+/** The database and its store, where the host page reads them too (index.html). */
+const DATABASE_NAME = '__kadreldb';
+const STORE_NAME = '_ionickv';
 
 /** What the app asks of the device database. */
 export interface DeviceDatabase {

@@ -6,6 +6,7 @@ import { DeviceFacts } from '../platform/device-facts';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { WakeLock } from '../platform/wake-lock';
+import { logLine } from './console-lines';
 
 /** Used when the app-version facility cannot tell. */
 export const FALLBACK_VERSION = '1.4.4070';
@@ -36,8 +37,8 @@ export class DeviceFacilitiesService {
     if (!this.wakeLockRequesters.includes(name)) this.wakeLockRequesters.push(name);
     if (this.wakeLockRequesters.length !== 1) return;
     this.wakeLock.acquire().then(
-      () => console.log('Wakelock acquired.'),
-      (error) => console.log('Error acquiring wakelock: ' + error),
+      () => logLine('Wakelock acquired.'),
+      (error) => logLine('Error acquiring wakelock: ' + error),
     );
   }
 
@@ -46,8 +47,8 @@ export class DeviceFacilitiesService {
     this.wakeLockRequesters = this.wakeLockRequesters.filter((n) => n !== name);
     if (this.wakeLockRequesters.length) return;
     this.wakeLock.release().then(
-      () => console.log('Wakelock released.'),
-      (error) => console.log('Error releasing wakelock: ' + error),
+      () => logLine('Wakelock released.'),
+      (error) => logLine('Error releasing wakelock: ' + error),
     );
   }
 

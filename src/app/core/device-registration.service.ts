@@ -9,6 +9,7 @@ import { API_ROUTES } from './api-address';
 import { describeError } from './describe-error';
 import { DeviceFacilitiesService } from './device-facilities.service';
 import { EventsService } from './events.service';
+import { logLine } from './console-lines';
 
 /** The body of POST "devices", keys in the order the server reads them. */
 export interface DeviceInfo {
@@ -60,7 +61,7 @@ export class DeviceRegistrationService {
     try {
       this.deviceUUID = await this.uniqueDeviceId.get();
     } catch (error) {
-      console.log('Error getting uuid ' + describeError(error));
+      logLine('Error getting uuid ' + describeError(error));
     }
     return this.deviceUUID;
   }
@@ -70,7 +71,7 @@ export class DeviceRegistrationService {
     this.postingDeviceInfo = true;
     try {
       const uuid = await this.getDeviceUUID();
-      console.log('GlobalService postDeviceInfo');
+      logLine('GlobalService postDeviceInfo');
       const hasPermission = await this.hasPushPermission();
       const info = await this.buildDeviceInfo(uuid, hasPermission);
       const changed = (Object.keys(info) as (keyof DeviceInfo)[]).filter(
@@ -79,7 +80,7 @@ export class DeviceRegistrationService {
       for (const key of changed) {
         const shown = (value: unknown) =>
           key === 'push_token' && typeof value === 'string' ? value.slice(-6) : value;
-        console.log(`DEVICE DIRTY: ${key} / ${shown(this.deviceData[key])}!=${shown(info[key])}`);
+        logLine(`DEVICE DIRTY: ${key} / ${shown(this.deviceData[key])}!=${shown(info[key])}`);
       }
       if (!changed.length) return this.deviceData;
       try {
@@ -93,7 +94,7 @@ export class DeviceRegistrationService {
         if (firstId) this.events.publish('device:created');
         return reply;
       } catch (error) {
-        console.log('Error creating device ' + describeError(error));
+        logLine('Error creating device ' + describeError(error));
         return this.deviceData;
       }
     } finally {
@@ -109,7 +110,7 @@ export class DeviceRegistrationService {
     try {
       facts = await this.deviceFacts.read();
     } catch (error) {
-      console.log('Error reading device ' + describeError(error));
+      logLine('Error reading device ' + describeError(error));
     }
     return {
       uuid,
@@ -145,12 +146,12 @@ export class DeviceRegistrationService {
       this.tokenRefreshSet = true;
       this.push.onTokenRefresh().subscribe((token) => void this.saveToken(token));
     }
-    console.log('GlobalService setupNotifications');
+    logLine('GlobalService setupNotifications');
     if (!(await this.hasPushPermission())) return;
     try {
       await this.saveToken(await this.push.getToken());
     } catch (error) {
-      console.log('Error getting push token ' + describeError(error));
+      logLine('Error getting push token ' + describeError(error));
     }
   }
 

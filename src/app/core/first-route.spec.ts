@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 import { CheckSplash } from './guards/check-splash.guard';
-import { firstRoute, prefetchFirstRoute, prefetchHomeOfStoredLogin } from './first-route';
+import { firstRoute, prefetchFirstRoute, prefetchStartModules } from './first-route';
 
 const load = () => Promise.resolve([] as Route[]);
 const routes: Route[] = [
@@ -43,38 +43,44 @@ describe('prefetchFirstRoute', () => {
   });
 });
 
-describe('prefetchHomeOfStoredLogin', () => {
+describe('prefetchStartModules', () => {
   function table() {
     const tabs = vi.fn(load);
     const splash = vi.fn(load);
+    const signin = vi.fn(load);
     const routes: Route[] = [
       { path: 'tabs', loadChildren: tabs },
       { path: 'splash', loadChildren: splash, canLoad: [CheckSplash] },
-      { path: 'signin', loadChildren: load },
+      { path: 'signin', loadChildren: signin },
       { path: '', redirectTo: '/splash', pathMatch: 'full' },
     ];
-    return { routes, tabs, splash };
+    return { routes, tabs, splash, signin };
   }
 
+  // The host page's answer, what the app's own read finds, and which modules are fetched.
   it.each([
-    ['a stored login at the start address', '/', { token: 'tok' }, 1],
-    ['a stored login on the splash page', '/splash', { token: 'tok' }, 1],
-    ['no stored login', '/', null, 0],
-    ['a record without a token', '/', {}, 0],
-  ])('%s: fetches the tabs %i time(s)', async (_, pathname, stored, fetched) => {
+    ['known stored', '/', true, { token: 'tok' }, { tabs: 1, splash: 0 }],
+    ['known stored, on the splash page', '/splash', true, { token: 'tok' }, { tabs: 1, splash: 0 }],
+    ['known absent', '/', false, null, { tabs: 0, splash: 1 }],
+    ['not known yet, then read', '/', undefined, { token: 'tok' }, { tabs: 1, splash: 1 }],
+    ['not known yet, none stored', '/', undefined, null, { tabs: 0, splash: 1 }],
+    ['not known yet, a record without a token', '/', undefined, {}, { tabs: 0, splash: 1 }],
+  ])('a login %s: fetches %j', async (_, pathname, known, stored, fetched) => {
     const { routes, tabs, splash } = table();
-    prefetchHomeOfStoredLogin(routes, pathname, () => Promise.resolve(stored));
+    const read = vi.fn(() => Promise.resolve(stored));
+    prefetchStartModules(routes, pathname, known, read);
     await Promise.resolve();
-    expect(tabs).toHaveBeenCalledTimes(fetched);
-    expect(splash).not.toHaveBeenCalled();
+    expect({ tabs: tabs.mock.calls.length, splash: splash.mock.calls.length }).toEqual(fetched);
+    expect(read).toHaveBeenCalledTimes(known === undefined ? 1 : 0);
   });
 
   it('reads nothing where the start address is not the splash page, and survives a failed read', async () => {
-    const { routes, tabs } = table();
+    const { routes, tabs, signin } = table();
     const read = vi.fn(() => Promise.reject(new Error('no IndexedDB')));
-    prefetchHomeOfStoredLogin(routes, '/signin', read);
+    prefetchStartModules(routes, '/signin', true, read);
     expect(read).not.toHaveBeenCalled();
-    prefetchHomeOfStoredLogin(routes, '/', read);
+    expect([signin.mock.calls.length, tabs.mock.calls.length]).toEqual([1, 0]);
+    prefetchStartModules(routes, '/', undefined, read);
     await Promise.resolve();
     expect(tabs).not.toHaveBeenCalled();
   });

@@ -37,15 +37,21 @@ export function prefetchFirstRoute(routes: readonly Route[], pathname: string): 
 }
 
 /**
- * A stored login makes the splash page's guard go on to the home tab: then the tabs' module is
- * fetched while the app boots too. Fetching is all; its guard still decides on entering it.
+ * Starts the downloads of the start address's page modules while the app boots. A stored login
+ * makes the splash page's guard go on to the home tab: then the tabs' modules are fetched
+ * instead. The host page asks the device database while the app's files download
+ * (`loginStored`); when it could not tell yet, the splash page's modules are fetched and the
+ * tabs' follow once the login is read. Fetching is all; the guards still decide on entering.
  */
-export function prefetchHomeOfStoredLogin(
+export function prefetchStartModules(
   routes: readonly Route[],
   pathname: string,
+  loginStored: boolean | undefined,
   readStoredLogin: () => Promise<unknown>,
 ): void {
-  if (!firstRoute(routes, pathname)?.canLoad?.includes(CheckSplash)) return;
+  const toSplash = !!firstRoute(routes, pathname)?.canLoad?.includes(CheckSplash);
+  prefetchFirstRoute(routes, toSplash && loginStored ? HOME_PATH : pathname);
+  if (!toSplash || loginStored !== undefined) return;
   readStoredLogin().then(
     (login) => {
       if ((login as { token?: unknown } | null)?.token) prefetchFirstRoute(routes, HOME_PATH);

@@ -20,6 +20,7 @@ import { PlayerData, PlayerDataService } from './player-data.service';
 import { KeyChange } from './player-record-store';
 import { SockLevel, sockHours, sockLevels, streakSeconds } from './sock-levels';
 import { WebPagesService } from './web-pages.service';
+import { logLine } from './console-lines';
 
 export { describeError } from './describe-error';
 export { FALLBACK_VERSION } from './device-facilities.service';
@@ -239,10 +240,10 @@ export class GlobalService {
   }
 
   async getStoredJWT(): Promise<string | undefined> {
-    console.log('getStoredJWT AppComponent');
+    logLine('getStoredJWT AppComponent');
     if (this.jwt) return this.jwt;
     const stored = await this.getGlobal<StoredJwt>('jwt');
-    console.log('GOT JWT');
+    logLine('GOT JWT');
     return stored?.token || undefined;
   }
 

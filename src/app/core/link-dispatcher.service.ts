@@ -12,6 +12,7 @@ import { EventsService } from './events.service';
 import { GlobalService } from './global.service';
 import { VersionHeaderState } from './interceptors/version-header.interceptor';
 import { ShellAlerts } from './shell-alerts.service';
+import { logLine } from './console-lines';
 
 const LINK_PREFIX = '/kadrel-mirvan-app/';
 
@@ -81,9 +82,9 @@ export class LinkDispatcher {
       ? link.path.slice(LINK_PREFIX.length)
       : link.path;
     const [word, param1, param2, param3] = path.split('/').map((p) => asText(p));
-    console.log('authCheck DeepLink Start');
+    logLine('authCheck DeepLink Start');
     await this.global.authCheck();
-    console.log('authCheck DeepLink Complete');
+    logLine('authCheck DeepLink Complete');
     if (this.halted()) return; // the login restore may have met the 409
     if (query['msgId'] !== undefined) this.reportEmailClick(link, query['msgId']);
     await this.dispatch(word ?? '', [param1, param2, param3], true);
@@ -157,7 +158,7 @@ export class LinkDispatcher {
     const signedIn = !!this.global.jwt;
     if (word.startsWith('http')) {
       const address = fromWebLink ? addressOnHosts(word, this.ownWebHosts) : word;
-      if (address === undefined) console.log('DeepLink dropped: not an address of the app');
+      if (address === undefined) logLine('DeepLink dropped: not an address of the app');
       else this.systemBrowser.open(address);
       return;
     }
@@ -248,7 +249,7 @@ export class LinkDispatcher {
   /** Once this version is unsupported nothing may lead away from the update-required page. */
   private halted(): boolean {
     if (!this.versionState.versionUnsupported) return false;
-    console.log('DeepLink dropped: version unsupported');
+    logLine('DeepLink dropped: version unsupported');
     return true;
   }
 

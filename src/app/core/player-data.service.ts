@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceKeysService } from './device-keys.service';
 import { KeyChange, PlayerRecordStore } from './player-record-store';
 import { StorageService } from './storage.service';
+import { logLine } from './console-lines';
 
 /** The per-player data record: UI memory and offline queues, keyed by their owners. */
 export type PlayerData = Record<string, unknown>;
@@ -27,7 +28,7 @@ export class PlayerDataService {
   }
 
   async load(playerId: number): Promise<void> {
-    console.log('LOADING DATA FOR ' + playerId);
+    logLine('LOADING DATA FOR ' + playerId);
     // In line with the record's stored changes, so that none lands after it was read.
     await this.records.run(playerId, async () => {
       const stored = await this.keys.get<PlayerData>(this.getStorageKey(playerId));
@@ -66,7 +67,7 @@ export class PlayerDataService {
 
   getKey<T = unknown>(key: string): T | undefined {
     const value = this.data[key] as T | undefined;
-    console.log('GETTING KEY ' + key + ' : ', value);
+    logLine('GETTING KEY ' + key + ' : ', value);
     return value;
   }
 
@@ -74,7 +75,7 @@ export class PlayerDataService {
     // Records and lists are saved on every call: queues come back changed in place.
     if (isPlainValue(value) && this.data[key] === value) return;
     this.data[key] = value;
-    console.log('SETTING KEY ' + key + ' : ', value);
+    logLine('SETTING KEY ' + key + ' : ', value);
     this.save();
   }
 

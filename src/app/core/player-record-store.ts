@@ -1,3 +1,4 @@
+import { logLine } from './console-lines';
 /** A per-player data record as the device database keeps it. */
 export type PlayerRecord = Record<string, unknown>;
 
@@ -61,7 +62,7 @@ export class PlayerRecordStore {
       try {
         stored = await this.access.read(storageKey);
       } catch {
-        console.log('Unable to read the record of player ' + playerId);
+        logLine('Unable to read the record of player ' + playerId);
         return;
       }
       const record: PlayerRecord =

@@ -5,6 +5,7 @@ import {
   CameraPreviewOptions,
   CameraRecordingOptions,
 } from './camera.model';
+import { logLine } from '../core/console-lines';
 
 // The browser's camera, loaded with the first page that asks for it.
 
@@ -137,7 +138,7 @@ export class BrowserCamera {
     if (!videoTrack) throw new Error('The camera gives no picture');
     await videoTrack
       .applyConstraints({ width: { ideal: options.width }, height: { ideal: options.height } })
-      .catch((error) => console.log('The camera keeps its size', error));
+      .catch((error) => logLine('The camera keeps its size', error));
 
     const recorded = new MediaStream([videoTrack, ...stream.getAudioTracks()]);
     const { mimeType, extension } = recordingMimeType();

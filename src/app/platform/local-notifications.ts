@@ -1,4 +1,5 @@
 import { Injectable, forwardRef } from '@angular/core';
+import { logLine } from '../core/console-lines';
 
 /** Notifications the app shows on the phone itself, also while it is in the foreground. */
 @Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserLocalNotifications) })
@@ -22,7 +23,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
       if ((await this.permission) !== 'granted') return;
       new Notification(title, { body: text });
     } catch (error) {
-      console.log('Unable to show a notification: ' + error);
+      logLine('Unable to show a notification: ' + error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, forwardRef } from '@angular/core';
 import { Observable } from 'rxjs';
+import { logLine } from '../core/console-lines';
 
 @Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserScreenOrientation) })
 export abstract class ScreenOrientation {
@@ -44,7 +45,7 @@ export class BrowserScreenOrientation extends ScreenOrientation {
       await orientation?.lock?.(this.type());
     } catch (error) {
       // Desktop browsers refuse; the page turns with the window there.
-      console.log('The screen orientation stays free', (error as Error)?.message);
+      logLine('The screen orientation stays free', (error as Error)?.message);
     }
   }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { logLine } from '../core/console-lines';
 
 /** A screen of the phone's own settings app, as it concerns this app. */
 export type SettingsScreen = 'notifications' | 'application';
@@ -16,6 +17,6 @@ export abstract class SettingsScreens {
 /** A web page cannot open the phone's settings: nothing happens. */
 export class BrowserSettingsScreens extends SettingsScreens {
   async open(screen: SettingsScreen): Promise<void> {
-    console.log('No phone settings to open here: ' + screen);
+    logLine('No phone settings to open here: ' + screen);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, forwardRef } from '@angular/core';
+import { logLine } from '../core/console-lines';
 
 /** The phone's own browser, which opens a page outside the app (a store listing, a web page). */
 @Injectable({ providedIn: 'root', useExisting: forwardRef(() => BrowserSystemBrowser) })
@@ -22,7 +23,7 @@ export function openWindow(url: string, features?: string): Window | null {
   try {
     return window.open(url, '_blank', features);
   } catch (error) {
-    console.log('Cannot open the address', String(error));
+    logLine('Cannot open the address', String(error));
     return null;
   }
 }

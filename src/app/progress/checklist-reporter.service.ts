@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { EventsService } from '../core/events.service';
 import { GlobalService } from '../core/global.service';
 import { ChecklistCode, ChecklistUpdate } from './checklist';
+import { logLine } from '../core/console-lines';
 
 /** Reports a finished first step, for every page where one happens. */
 @Injectable({ providedIn: 'root' })
@@ -27,7 +28,7 @@ export class ChecklistReporter {
         ),
       );
     } catch (error) {
-      console.log('The checklist item was not reported: ' + String((error as Error)?.message));
+      logLine('The checklist item was not reported: ' + String((error as Error)?.message));
       return;
     }
     const update: ChecklistUpdate = { code, isProficient: answer?.isProficient === true };

@@ -94,17 +94,34 @@ describe('TrainingActivityService', () => {
     http.expectNone((r) => r.url.startsWith(WEEK));
   });
 
-  it('drops a reply that arrives after another player signed in', async () => {
+  it.each([
+    ['the player record', { id: 1003 }, undefined],
+    ['the player the requests act for', { id: 1003 }, 1003],
+  ])('drops a reply that arrives after another player signed in: %s', async (_, next, nextId) => {
     const { http, global, activities } = setup();
     let delivered = false;
     void activities.getByWeek().then(() => (delivered = true));
-    global.player = { id: 1003 };
+    global.player = next;
+    global.playerId = nextId;
     http.expectOne((r) => r.url.startsWith(WEEK)).flush(reply(5, { lastDrillLoggedAt: 'mia' }));
     await settle();
     expect(delivered).toBe(false);
     expect(global.player).toEqual({ id: 1003 });
     void activities.getByWeek();
     http.expectOne((r) => r.url.startsWith(WEEK));
+  });
+
+  it("keeps a start's reply, sent before the player's record was read, for the player it acts for", async () => {
+    const { http, global, activities } = setup();
+    global.player = {};
+    global.playerId = 1002;
+    const first = activities.getByWeek();
+    // GET "player" answers first.
+    global.player = { id: 1002, lastDrillLoggedAt: DRILL, lastTrainingActivityUpdatedAt: ACTIVITY };
+    http.expectOne((r) => r.url.startsWith(WEEK)).flush(reply(3));
+    expect((await first).total).toBe(3);
+    expect(await activities.getTotal()).toBe(3);
+    http.expectNone((r) => r.url.startsWith(WEEK));
   });
 
   it('delivers nothing, stores nothing and keeps the stamps when the read fails', async () => {

@@ -41,13 +41,13 @@ export class TrainingActivityService {
       return Promise.resolve(cache.reply);
     }
     // Noted now: a reply that comes after a player switch belongs to nobody signed in.
-    const playerId = player.id;
+    const playerId = this.actingFor();
     const path = this.global.routes.trainingActivities.thisWeek.index(weekKey);
     return new Promise<WeekActivities>((resolve) => {
       this.http.get<WeekActivities>(this.global.url(path)).subscribe({
         next: (reply) => {
           const signedIn = this.global.player;
-          if (signedIn.id !== playerId) return;
+          if (this.actingFor() !== playerId) return;
           this.cache = {
             reply,
             weekKey,
@@ -62,6 +62,14 @@ export class TrainingActivityService {
         error: () => undefined,
       });
     });
+  }
+
+  /**
+   * The player the requests act for: at a start it is known from the stored login before the
+   * player's record is read.
+   */
+  private actingFor(): number | undefined {
+    return this.global.playerId ?? this.global.player.id;
   }
 
   async getTotal(): Promise<number> {

@@ -3,6 +3,7 @@ import { GlobalService } from '../core/global.service';
 import { AppPlatform } from '../platform/app-platform';
 import { NativeAudio, failureText } from '../platform/native-audio';
 import { AudioScene, AudioVoice } from './audio.model';
+import { logLine } from '../core/console-lines';
 
 const ALREADY_LOADED = 'Asset reference already exists';
 const BLANK = 'blank';
@@ -33,7 +34,7 @@ export class AudioService {
     void inject(AppPlatform)
       .ready()
       .then(() => {
-        console.log('preloading beginning');
+        logLine('preloading beginning');
         void this.preloadAudio(BLANK_FOREGROUND, BLANK);
         void this.preloadAudio(BLANK_BACKGROUND, BLANK);
       });
@@ -73,7 +74,7 @@ export class AudioService {
     try {
       await this.nativeAudio.stop(key);
     } catch (error) {
-      console.log('Could not stop ' + key + ': ' + failureText(error));
+      logLine('Could not stop ' + key + ': ' + failureText(error));
     }
     this.audioPlaying = '';
     await this.loadMixedAudioMode();
@@ -92,17 +93,17 @@ export class AudioService {
     try {
       await this.nativeAudio.preload(key, path, 1, 1, 0);
       this.audioKeysLoaded.add(key);
-      console.log('Preloaded ' + key + ' from ' + path);
+      logLine('Preloaded ' + key + ' from ' + path);
       return true;
     } catch (error) {
       const message = failureText(error);
       if (message.includes(ALREADY_LOADED)) {
         // Still held from earlier in the app's life.
         this.audioKeysLoaded.add(key);
-        console.log('Already loaded ' + key);
+        logLine('Already loaded ' + key);
         return true;
       }
-      console.log('Could not preload ' + key + ' from ' + path + ': ' + message);
+      logLine('Could not preload ' + key + ' from ' + path + ': ' + message);
       return false;
     }
   }
@@ -133,13 +134,13 @@ export class AudioService {
   }
 
   private async start(key: string, completion: () => void): Promise<void> {
-    console.log('Playing : ' + key);
+    logLine('Playing : ' + key);
     try {
       await this.nativeAudio.play(key, completion);
       this.audioPlaying = key;
     } catch (error) {
       this.audioPlaying = '';
-      console.log('Could not play ' + key + ': ' + failureText(error));
+      logLine('Could not play ' + key + ': ' + failureText(error));
     }
   }
 }

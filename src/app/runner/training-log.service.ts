@@ -11,6 +11,7 @@ import {
   TrainingLogResult,
   TrainingLogUnknownError,
 } from './training-log.model';
+import { logLine } from '../core/console-lines';
 
 export const TRAINING_LOG_QUEUE_KEY = 'training_log_queue:';
 /** Updates under way, kept on the device so that a restart before their answer resends them. */
@@ -100,7 +101,7 @@ export class TrainingLogService {
 
   /** Resolves with the answer, or with nothing when the update was queued. */
   async updateTrainingLog(log: TrainingLog): Promise<TrainingLogResult | undefined> {
-    console.log('* Sending training log');
+    logLine('* Sending training log');
     // The answer belongs to the sender's queue, whoever is signed in when it arrives.
     const senderId = this.global.player.id;
     const url = this.global.url(this.global.routes.trainingLogs.put(log.id ?? ''));
@@ -116,7 +117,7 @@ export class TrainingLogService {
       this.removeFromQueue(log, senderId);
       return result;
     } catch {
-      console.log('** Unable to reach server - Adding Training Log to queue');
+      logLine('** Unable to reach server - Adding Training Log to queue');
       this.addToQueue(log, senderId);
       return undefined;
     } finally {
@@ -160,21 +161,21 @@ export class TrainingLogService {
 
   /** Resends the queue, at most once every 15 s; never fails. */
   async syncTrainingLogs(): Promise<void> {
-    console.log('**** syncing training logs');
+    logLine('**** syncing training logs');
     if (this.global.player.id === undefined) {
-      console.log('**** aborting training log sync - no player');
+      logLine('**** aborting training log sync - no player');
       return;
     }
     const now = Date.now();
     if (this._lastSyncTime !== undefined && this._lastSyncTime > now - SYNC_INTERVAL_MS) {
-      console.log('**** aborting training log sync - too soon');
+      logLine('**** aborting training log sync - too soon');
       return;
     }
     this.recoverSending(this.global.player.id);
     const queue = this.getTrainingLogQueue();
     const work = Object.values(queue).map(async (entry) => {
       if (entry.createdAt < now - MAX_QUEUE_AGE_MS) {
-        console.log('***** discarding old training log');
+        logLine('***** discarding old training log');
         this.removeFromQueue(entry.trainingLog);
       } else {
         await this.updateTrainingLog(entry.trainingLog);

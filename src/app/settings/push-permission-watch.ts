@@ -4,6 +4,7 @@ import { EventsService } from '../core/events.service';
 import { GlobalService } from '../core/global.service';
 import { AppPlatform } from '../platform/app-platform';
 import { SettingsScreens } from '../platform/settings-screens';
+import { logLine } from '../core/console-lines';
 
 /**
  * Whether push messages are allowed, asked on every entry and again whenever the app comes back
@@ -35,7 +36,7 @@ export class PushPermissionWatch {
   }
 
   async check(): Promise<void> {
-    if (this.logLine) console.log(this.logLine);
+    if (this.logLine) logLine(this.logLine);
     const round = this.round;
     const granted = await this.global.hasPushPermission();
     if (round === this.round) this.canPush.set(granted);

@@ -13,6 +13,7 @@ import {
   VideoUploadRequest,
   VideoUploadStatus as Status,
 } from './player-video.model';
+import { logLine } from '../core/console-lines';
 
 export const VIDEO_UPLOAD_QUEUE_KEY = 'video_upload_queue:';
 export const VIDEO_UPLOAD_QUEUE_UPDATE = 'video-upload:queue-update';
@@ -123,7 +124,7 @@ export class VideoUploadService {
         // cannot be told, so that a discard works offline.
         await this.api
           .abortUpload(entry.upload)
-          .catch((error) => console.log('The kept upload was not aborted: ' + error));
+          .catch((error) => logLine('The kept upload was not aborted: ' + error));
       }
     }
     void this.cleanupFile(entry.fileUri);
@@ -148,7 +149,7 @@ export class VideoUploadService {
     try {
       await this.files.delete(fileUri);
     } catch (error) {
-      console.log('Unable to delete ' + fileUri + ': ' + error);
+      logLine('Unable to delete ' + fileUri + ': ' + error);
     }
   }
 
@@ -296,7 +297,7 @@ export class VideoUploadService {
           this.dropKeptUpload(entry);
           this.uploads.delete(entry.fileUri);
           if (renewed || this.isAborted(entry)) throw error;
-          console.log('The part address has expired; opening a new upload');
+          logLine('The part address has expired; opening a new upload');
         }
       }
       if (entry.status !== Status.Started) return;
@@ -315,7 +316,7 @@ export class VideoUploadService {
       if (error instanceof OwnerGone) {
         entry.status = Status.Waiting;
       } else if (!this.isAborted(entry)) {
-        console.log('Video upload failed: ' + error);
+        logLine('Video upload failed: ' + error);
         entry.status = Status.Failed;
         void this.notifications.show(
           'Video Upload Failed',

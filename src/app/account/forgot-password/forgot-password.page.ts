@@ -22,6 +22,7 @@ import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 import { SignInPage } from '../sign-in-page';
 import { PlayerChoice } from '../sign-in.model';
+import { logLine } from '../../core/console-lines';
 
 export type ResetStage = 'email' | 'code' | 'password';
 
@@ -91,7 +92,7 @@ export class ForgotPasswordPage extends SignInPage {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ForgotPasswordPage');
+    logLine('ionViewWillEnter ForgotPasswordPage');
     void this.global.track('forgot password');
     this.receivedCode?.unsubscribe();
     // A code from the e-mail's link fills the field; the user still taps "SUBMIT".

@@ -12,6 +12,7 @@ import { isPrivateRelayAddress } from '../email-address';
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 import { SignInPage } from '../sign-in-page';
 import { AuthResponse } from '../sign-in.model';
+import { logLine } from '../../core/console-lines';
 
 export const LOGIN_EXPIRED_MESSAGE = 'Your login has expired. Please log in again.';
 
@@ -36,7 +37,7 @@ export class SigninPage extends SignInPage {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter SigninPage');
+    logLine('ionViewWillEnter SigninPage');
     void this.global.track('login');
     this.credentials.password.set('');
     if (this.global.loginExpired) {

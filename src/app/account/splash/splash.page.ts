@@ -10,6 +10,7 @@ import { SignupPlayer } from '../../signup/signup-player.model';
 import { PlayerPickerComponent } from '../player-picker/player-picker.component';
 import { SignInPage } from '../sign-in-page';
 import { AuthResponse } from '../sign-in.model';
+import { logLine } from '../../core/console-lines';
 
 /** One line of a recognition badge: a text, or an icon repeated `iconCount` times. */
 export interface BadgeLine {
@@ -62,7 +63,7 @@ export class SplashPage extends SignInPage {
   ];
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter SplashPage');
+    logLine('ionViewWillEnter SplashPage');
     // The first showing of a run comes before the device has its server id.
     if (this.global.deviceID !== undefined) {
       void this.global.track('splash');
@@ -141,7 +142,7 @@ export class SplashPage extends SignInPage {
       await this.continueWithPlayers(reply.players);
     } catch (error) {
       // A cancel looks like any other failure, and neither is shown.
-      console.log('Error occurred:', describeError(error));
+      logLine('Error occurred:', describeError(error));
       void this.global.track(event, { step: 'cancel' });
     } finally {
       authenticating.set(false);

@@ -40,6 +40,7 @@ import { LeaderboardService } from '../leaderboard.service';
 import { confirmLeaveLeaderboard } from '../leave-leaderboard-alert';
 import { locationDisplay } from '../player-location';
 import { TeamRank } from '../team-rank.model';
+import { logLine } from '../../core/console-lines';
 
 export const TRANSPARENT_LOGO = 'assets/img/kadrel-logo-transparent.svg';
 
@@ -127,14 +128,14 @@ export class CompetePage extends BaseTabPage {
   }
 
   tabOnEnter(): void {
-    console.log('CompetePage tabOnEnter');
+    logLine('CompetePage tabOnEnter');
     this.player.set(this.global.player);
     this.updatePlayerLocation();
     if (this.reloadTimeLogged || !this.timeLogged()) this.loadTimeLogged();
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter CompetePage');
+    logLine('ionViewDidEnter CompetePage');
     if (this.player().hasGroups) {
       void this.leaderboards.getGroups().then((groups) => this.groups.set(groups));
       this.request<TeamRank[]>(
@@ -149,12 +150,12 @@ export class CompetePage extends BaseTabPage {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave CompetePage');
+    logLine('ionViewWillLeave CompetePage');
     this.reloadTimeLogged = true;
   }
 
   loadTimeLogged(): void {
-    console.log('CompetePage loadTimeLogged');
+    logLine('CompetePage loadTimeLogged');
     void this.timeLogService.getTotals(this.player()).then((totals) => {
       this.timeLogged.set(totals);
       this.reloadTimeLogged = false;

@@ -65,6 +65,7 @@ import {
   VisibleRange,
 } from './leaderboard-list.component';
 import { LeaderboardRowComponent, rowBadge } from './leaderboard-row.component';
+import { logLine } from '../../core/console-lines';
 
 export const TIP_SEEN_KEY = 'leaderboard_tip_seen';
 /** A jump's scroll, and how long after it ends the window stays closed to further pages. */
@@ -222,7 +223,7 @@ export class LeaderboardPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter LeaderboardPage');
+    logLine('ionViewWillEnter LeaderboardPage');
     if (this.minPage !== undefined) return;
     this.invite()?.hideConfirmation();
     this.loadData();
@@ -235,7 +236,7 @@ export class LeaderboardPage extends BaseComponent {
   }
 
   ionViewDidLeave(): void {
-    console.log('ionViewDidLeave LeaderboardPage');
+    logLine('ionViewDidLeave LeaderboardPage');
     const prefs: LeaderboardViewPrefs = { metric: this.metric(), timeframe: this.timeframe() };
     this.global.setKey(getLeaderboardKey(this.board()), prefs);
   }
@@ -275,7 +276,7 @@ export class LeaderboardPage extends BaseComponent {
     this.generation++;
     this.me.set(undefined);
     this.trackEvent('Screenview');
-    console.log('loadData LeaderboardPage');
+    logLine('loadData LeaderboardPage');
     this.loading = true;
     this.playersLoaded.set(false);
     this.playersLoading.set(true);

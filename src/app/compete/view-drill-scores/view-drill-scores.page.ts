@@ -23,6 +23,7 @@ import { SharedImportsModule } from '../../shared/shared-imports.module';
 import { ScoredDrillLog, ViewDrillScoresPageState, medalColor } from '../scores.model';
 import { formatScoreTime } from './format-score-time';
 import { ScoreChart } from './score-chart';
+import { logLine } from '../../core/console-lines';
 
 /** The player's own scores of one scored drill: a progress chart and the list, swipe to delete. */
 @Component({
@@ -62,7 +63,7 @@ export class ViewDrillScoresPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ViewDrillScoresPage');
+    logLine('ionViewWillEnter ViewDrillScoresPage');
     void this.global.track('my_high_scores', { 'drill name': this.title });
     this.load();
   }

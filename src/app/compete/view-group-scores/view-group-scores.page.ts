@@ -9,6 +9,7 @@ import { GlobalService } from '../../core/global.service';
 import { BaseComponent } from '../../shared/base-component';
 import { SharedImportsModule } from '../../shared/shared-imports.module';
 import { GroupHighScore, ViewGroupScoresPageState, medalColor } from '../scores.model';
+import { logLine } from '../../core/console-lines';
 
 export const SCORES_PAGE_SIZE = 50;
 
@@ -69,7 +70,7 @@ export class ViewGroupScoresPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ViewGroupScoresPage');
+    logLine('ionViewWillEnter ViewGroupScoresPage');
     void this.global.track('group_high_scores', { 'drill name': this.drillName });
     this.restart();
   }

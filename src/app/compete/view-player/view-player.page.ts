@@ -36,6 +36,7 @@ import {
   timeframeFromRoute,
   timeframeSegment,
 } from './player-card.model';
+import { logLine } from '../../core/console-lines';
 
 /** The slider's own controls, beyond what the shared element type lists. */
 type CardSlider = SwiperElement & {
@@ -100,7 +101,7 @@ export class ViewPlayerPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ViewPlayerPage');
+    logLine('ionViewWillEnter ViewPlayerPage');
     this.report(this.currentTimeframe);
     const path = this.global.routes.leaderboard.playerDetail.get(
       this.id,

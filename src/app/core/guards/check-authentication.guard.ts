@@ -3,6 +3,7 @@ import { CanLoad, GuardResult, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../../platform/app-platform';
 import { GlobalService } from '../global.service';
+import { logLine } from '../console-lines';
 
 /** Lets a signed-in user load a page module; anyone else starts over at the splash page. */
 @Injectable({ providedIn: 'root' })
@@ -13,12 +14,12 @@ export class CheckAuthentication implements CanLoad {
   private readonly router = inject(Router);
 
   async canLoad(): Promise<GuardResult> {
-    console.log('CheckAuthentication canLoad');
+    logLine('CheckAuthentication canLoad');
     try {
       await this.platform.ready();
-      console.log('authCheck CheckAuthentication Start');
+      logLine('authCheck CheckAuthentication Start');
       await this.global.authCheck();
-      console.log('authCheck CheckAuthentication Complete');
+      logLine('authCheck CheckAuthentication Complete');
     } catch {
       // Treated as signed out below.
     }

@@ -11,9 +11,6 @@ import type { IonRouterOutlet as OutletBase } from '@ionic-common/directives/nav
 import { Config } from '@ionic-common/providers/config';
 import { NavController } from '@ionic-common/providers/nav-controller';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-// Only the outlet of a tab shell is this class; pages with a back button load it anyway.
-// eslint-disable-next-line no-restricted-imports
-import { IonRouterOutlet as TabOutlet } from '@ionic/angular/ion-router-outlet';
 import { RootRouterOutletComponent } from './router-outlet';
 
 /**
@@ -29,10 +26,9 @@ import { RootRouterOutletComponent } from './router-outlet';
 })
 export class BackButtonComponent extends BackButtonBase {
   constructor() {
-    // Ionic's own button passes no outlet either when it finds none.
-    const outlet =
-      inject(TabOutlet, { optional: true }) ??
-      inject(RootRouterOutletComponent, { optional: true });
+    // The nearest outlet, a tab shell's or the root one; Ionic's own button passes none either
+    // when it finds none.
+    const outlet = inject(RootRouterOutletComponent, { optional: true });
     super(
       outlet as OutletBase,
       inject(NavController),

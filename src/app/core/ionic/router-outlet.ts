@@ -14,8 +14,9 @@ import { IonRouterOutlet as OutletBase } from '@ionic-common/directives/navigati
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 
 /**
- * The app's root router outlet: Ionic's outlet, built on the single files of its Angular layer
- * (the packaged one imports that layer's index, which carries the form accessors).
+ * The app's router outlets, the root one and each tab shell's: Ionic's outlet, built on the
+ * single files of its Angular layer (the packaged one imports that layer's index, which carries
+ * the form accessors). A tab shell's outlet takes the root one as its parent.
  */
 @Component({
   // Ionic's element: its outlet code drives the page transitions.

@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { HomePageModule } from '../../progress/home/home.module';
-import { TrainingPageModule } from '../../training/training/training.module';
-// The session screen comes with the shell, so opening a session never waits for a download.
-import '../../training/train-session/train-session.module';
 import { CheckAuthentication } from '../guards/check-authentication.guard';
-import { TabsPage } from './tabs.page';
+import { TabsPage, trainingTabModule } from './tabs.page';
 
 const routes: Routes = [
   {
@@ -23,7 +20,7 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../compete/compete/compete.module').then((m) => m.CompetePageModule),
       },
-      { path: 'training', loadChildren: () => TrainingPageModule },
+      { path: 'training', loadChildren: trainingTabModule },
       {
         path: 'train-category/:id',
         loadChildren: () =>

@@ -12,12 +12,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Subscription, filter } from 'rxjs';
 import { BaseComponent } from '../../shared/base-component';
 import { SessionService } from '../../training/session.service';
 import { EventsService } from '../events.service';
+import { FirstPage } from '../first-page';
 import { GlobalService } from '../global.service';
+import { TabsComponent } from '../ionic/tabs';
 import { Player } from '../player.model';
 
 /** The URLs of the seven tabs; the tab bar shows only under these. */
@@ -35,10 +36,26 @@ const TOUR_PATHS = ['/tabs/home', '/tabs/training'];
 /** Hidden tabs whose pages are opened from Train. */
 const TRAIN_PATHS = ['/tabs/train-category', '/tabs/favorites'];
 
+/** The Train tab's module: it follows the shell, as the session screen's does. */
+export const trainingTabModule = () =>
+  import('../../training/training/training.module').then((m) => m.TrainingPageModule);
+
+/**
+ * The Train tab and the session screen come with the shell, fetched once its first page is drawn:
+ * switching to Train or opening a session then never waits for a download, and home's start
+ * does not wait for them.
+ */
+function fetchTrainingPages(): Promise<unknown> {
+  return Promise.all([
+    trainingTabModule(),
+    import('../../training/train-session/train-session.module'),
+  ]).catch(() => undefined); // each loads again when entered
+}
+
 /** The signed-in user's frame: the tab bar and one page stack per tab. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -75,6 +92,7 @@ export class TabsPage extends BaseComponent implements OnInit {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.followUrl(this.router.url));
+    void inject(FirstPage).thenIdle().then(fetchTrainingPages);
   }
 
   ngOnInit(): void {

@@ -2,6 +2,7 @@ import { Environment } from '../../../environments/environment.model';
 
 export const TEST_SETTINGS: Environment = {
   production: false,
+  consoleLines: true,
   baseUrl: 'https://api.example.test/v3/',
   appUrl: 'https://app.example.test',
   managerUrl: 'https://coach.example.test',

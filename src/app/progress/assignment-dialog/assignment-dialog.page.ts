@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { GlobalService } from '../../core/global.service';
 import { Assignment, AssignmentMessage } from '../home.model';
+import { logLine } from '../../core/console-lines';
 
 /** A coach's message about one weekly assignment. */
 @Component({
@@ -45,7 +46,7 @@ export class AssignmentDialogPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter AssignmentDialogPage');
+    logLine('ionViewWillEnter AssignmentDialogPage');
   }
 
   /** "Got it": the coach learns it was read; the dialog does not wait for that. */

@@ -9,6 +9,8 @@ import { VideoUploadService } from '../../videos/video-upload.service';
 import { ChallengeCard, HomeData } from '../home.model';
 import { TimeLogService } from '../time-log.service';
 import { TrainingActivityService } from '../training-activity.service';
+import { Router } from '@angular/router';
+import { HomeFirstLoads } from './home-first-loads';
 import {
   API,
   PLAYER,
@@ -110,6 +112,101 @@ describe('HomePage', () => {
     expect(counts()).toEqual([0, 0, 0, 0]);
     // The late reply still lands in the page's fields.
     expect(page.assignments().map((a) => a.label)).toEqual(['Late']);
+  });
+
+  describe('first showing, started by its route', () => {
+    /** A signed-in start: the route sends its requests, then the page is created. */
+    const routed = (change: () => void = () => undefined) =>
+      setup({
+        routed: () => {
+          const global = TestBed.inject(GlobalService);
+          global.jwt = 'tok';
+          global.playerId = 1001;
+          TestBed.inject(HomeFirstLoads).start();
+          change();
+        },
+      });
+
+    it('sends its report, GET "player", the activities and the time before the page shows, once', async () => {
+      const { page, el, http, expectGet, render, homeRequest } = routed();
+      const total = vi.mocked(TestBed.inject(TrainingActivityService).getTotal);
+      const time = vi.mocked(TestBed.inject(TimeLogService).getData);
+      expect([total.mock.calls.length, time.mock.calls.length]).toEqual([1, 1]);
+      const sent = http.match(() => true);
+      expect(sent.map((r) => `${r.request.method} ${r.request.url.replace(API, '')}`)).toEqual([
+        'POST activities',
+        'GET player',
+      ]);
+      expect(sent[0].request.body).toEqual({ name: 'Profile', properties: {} });
+      // The reply comes while the page is being built: the page is drawn first, then filled.
+      sent[1].flush(structuredClone(PLAYER));
+      await render();
+      expect(el.querySelector('ion-spinner')).not.toBeNull();
+      http.expectNone(API + 'player/groups');
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expectGet('player/groups').flush([]));
+      expectGet('leaderboard/team-ranks').flush([]);
+      await render();
+      expect(el.querySelector('ion-spinner')).toBeNull();
+      expect(el.querySelector('.profile-header')?.textContent).toContain('Sam Rivera');
+      expect(el.querySelector('.card.sock')).not.toBeNull();
+      (await homeRequest()).flush({});
+      await settle();
+      http.expectNone(API + 'player');
+      http.expectNone(API + 'activities');
+      expect([total.mock.calls.length, time.mock.calls.length]).toEqual([1, 1]);
+
+      // The next showing asks again.
+      page.ionViewWillLeave();
+      page.ionViewDidEnter();
+      await settle();
+      expectGet('player');
+      expect([total.mock.calls.length, time.mock.calls.length]).toEqual([2, 2]);
+    });
+
+    it('asks for the home data of a welcome tour as a tour, once displayed', async () => {
+      const { page, global, expectGet } = routed(
+        () => (TestBed.inject(GlobalService).needsWelcomePage = true),
+      );
+      expectGet('player').flush(structuredClone({ ...PLAYER, hasGroups: false }));
+      await settle();
+      page.ionViewDidEnter();
+      const request = await vi.waitFor(() => expectGet('player/home'));
+      expect(request.request.params.keys()).toEqual([]);
+      request.flush({ announcements: { since: 7, messages: [announcement] } });
+      await settle();
+      expect(global.touringApp).toBe(false);
+    });
+
+    it.each([
+      ['another player', () => (TestBed.inject(GlobalService).playerId = 1002)],
+      ['another login', () => (TestBed.inject(GlobalService).jwt = 'other')],
+      [
+        'another navigation',
+        () =>
+          vi
+            .spyOn(TestBed.inject(Router), 'currentNavigation')
+            .mockReturnValue({ id: 9 } as ReturnType<Router['currentNavigation']>),
+      ],
+    ])('leaves what was started for %s: the showing asks anew', async (_, change) => {
+      const { page, http, answerPlayer, render, el } = routed(change);
+      const sent = http.match(API + 'player');
+      expect(sent).toHaveLength(1);
+      sent[0].flush(structuredClone(PLAYER));
+      page.ionViewDidEnter();
+      await render();
+      await settle();
+      expect(el.querySelector('ion-spinner')).not.toBeNull();
+      await answerPlayer();
+      await render();
+      expect(el.querySelector('.profile-header')).not.toBeNull();
+    });
+
+    it('sends nothing without a login', () => {
+      const { http } = setup({ routed: () => TestBed.inject(HomeFirstLoads).start() });
+      http.expectNone(API + 'player');
+      expect(TestBed.inject(TimeLogService).getData).not.toHaveBeenCalled();
+    });
   });
 
   it("a late home reply of Mia's lands nowhere once Leo is the player", async () => {

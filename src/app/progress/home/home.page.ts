@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   computed,
   effect,
   inject,
@@ -11,20 +12,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '../../core/ionic/modal-controller';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,10 +32,12 @@ import {
 import { Subscription, firstValueFrom, take } from 'rxjs';
 import { serverMessage } from '../../core/api-error';
 import { pathDate } from '../../core/api-routes';
-import { AppAlerts } from '../../core/app-dialogs';
+import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
 import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
+import { defineSegmentElements } from '../../core/ionic/segment';
+import { nextFrame } from '../../core/first-page';
 import { escapeHtml } from '../../core/html-text';
 import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
@@ -81,7 +73,9 @@ import {
 import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
+import { FirstLoads, HomeFirstLoads } from './home-first-loads';
 import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
+import { logLine } from '../../core/console-lines';
 
 export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
 export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
@@ -128,7 +122,15 @@ const SOCK_HELP_LABELS: Record<string, string> = {
   black: '1000 Hours',
 };
 
-/** The display of the page as the selected tab, from did-enter to will-leave. */
+/** Once the next frame has been painted: after its animation frame, a task of its own. */
+function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise((resolve) => setTimeout(resolve)));
+}
+
+/**
+ * The display of the page as the selected tab, from did-enter to will-leave. The first one's
+ * loads start when the page is created, with the requests its route sent, before it is displayed.
+ */
 interface Showing {
   handles: Subscription[];
   topics: Set<string>;
@@ -136,6 +138,23 @@ interface Showing {
   playerApplied: boolean;
   homeApplied: boolean;
   dataLoadPromise?: Promise<ChallengeCard[]>;
+  /** Resolves at did-enter. */
+  displayed: Promise<void>;
+  display: () => void;
+}
+
+function newShowing(): Showing {
+  let display!: () => void;
+  const displayed = new Promise<void>((resolve) => (display = resolve));
+  return {
+    handles: [],
+    topics: new Set(),
+    ended: false,
+    playerApplied: false,
+    homeApplied: false,
+    displayed,
+    display,
+  };
 }
 
 const plural = (count: number | undefined, word: string) =>
@@ -157,23 +176,7 @@ export function capitalizeWords(text: string | undefined): string {
 /** The player's dashboard: profile, team ranks, assignments, programs and progress cards. */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonSpinner,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    HoursToHMPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonIcon, HoursToHMPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -190,8 +193,8 @@ export class HomePage extends BaseTabPage {
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
   private readonly videosApi = inject(PlayerVideosApi);
-  private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = inject(AppDialogs);
+  private readonly injector = inject(Injector);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly slider = viewChild<ElementRef<SwiperElement>>('timeSlider');
@@ -229,6 +232,12 @@ export class HomePage extends BaseTabPage {
   videoPage = 0;
   needReloadVideos = false;
   readonly infiniteScrollDone = signal(false);
+  /**
+   * The list's elements are defined once the library is first chosen: their code is not on the
+   * way to home's first showing.
+   */
+  readonly videoListReady = signal(false);
+  private videoListElements?: Promise<void>;
   /** Counts the list's loads: a reply for a list since replaced is dropped. */
   private videoListLoad = 0;
   /** The running upload's progress, redrawn while it shows. */
@@ -240,6 +249,8 @@ export class HomePage extends BaseTabPage {
   private tour?: GuideTourHandle;
 
   private showing?: Showing;
+  /** The first showing, loading since the page was created, until it is displayed. */
+  private firstShowing?: Showing;
   private isDestroyed = false;
   /** The slide last reported, to tell the swipe's direction. */
   private slideIndex = 0;
@@ -300,6 +311,7 @@ export class HomePage extends BaseTabPage {
       timeOutline,
     });
 
+    defineSegmentElements();
     this.global.hideSplash();
     // The segment switch builds the slider anew: each new one is started once it is in the page.
     effect(() => {
@@ -319,19 +331,23 @@ export class HomePage extends BaseTabPage {
       handles.forEach((handle) => handle.unsubscribe());
       this.endShowing();
     });
+    // The route sent the first showing's requests: they are applied as they come, the page
+    // drawn meanwhile.
+    const first = inject(HomeFirstLoads).take();
+    if (first) {
+      this.firstShowing = this.showing = newShowing();
+      this.startLoads(this.firstShowing, first);
+    }
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter HomePage');
-    this.endShowing();
-    const showing: Showing = {
-      handles: [],
-      topics: new Set(),
-      ended: false,
-      playerApplied: false,
-      homeApplied: false,
-    };
+    logLine('ionViewDidEnter HomePage');
+    const prepared = this.firstShowing;
+    this.firstShowing = undefined;
+    if (!prepared) this.endShowing();
+    const showing = prepared ?? newShowing();
     this.showing = showing;
+    showing.display();
     this.shown.set(true);
     this.syncUploadRedraw();
 
@@ -341,7 +357,8 @@ export class HomePage extends BaseTabPage {
       this.global.touringApp = true;
       this.events.publish('display-modal', { which: 'welcome' });
     }
-    void this.global.track('Profile');
+    // The first showing's report went out with its route's requests, before them.
+    if (!prepared) void this.global.track('Profile');
     this.rating.promptForRating(false);
     void this.videoUploads.getCurrentStatus().then((status) => this.setUploadStatus(status));
     this.listen(showing, 'home:show-guide', () => {
@@ -354,17 +371,36 @@ export class HomePage extends BaseTabPage {
     );
     this.needReloadVideos = true;
     if (this.videosVisible()) this.reloadVideos();
-    void this.loadPlayerData().then(() => {
+    if (!prepared) this.startLoads(showing);
+    this.global.setStatusBarWhite();
+    this.global.showStatusBar();
+    document.getElementById('splash-loader')?.remove();
+  }
+
+  /**
+   * The player, this week's activity total and the time summary, from the requests given or
+   * from new ones. The home data follow the applied player once the showing is displayed,
+   * since what they ask for depends on the showing's start (a tour set going by the welcome).
+   * Replies to the requests given may come before the page is shown: the page is drawn first
+   * (its spinner, the header and the tab bar) and filled in the frames after.
+   */
+  private startLoads(showing: Showing, first?: FirstLoads): void {
+    const drawn = first && showing.displayed.then(afterNextPaint);
+    const afterDrawn = <T>(reply: Promise<T>) =>
+      drawn ? Promise.all([reply, drawn]).then(([value]) => value) : reply;
+    void this.loadPlayerData(first && afterDrawn(first.player)).then(() => {
       showing.playerApplied = true;
-      showing.dataLoadPromise = this.loadHomeData(showing);
+      showing.dataLoadPromise = showing.displayed.then(() => this.loadHomeData(showing));
       this.listen(
         showing,
         'active-challenge:navigate',
         () => void this.openActiveChallenge(showing),
       );
     });
-    void this.trainingActivities.getTotal().then((total) => this.activityCount.set(total));
-    void this.timeLogService.getData(this.player()).then((data) => {
+    const total = first ? afterDrawn(first.activityTotal) : this.trainingActivities.getTotal();
+    void total.then((count) => this.activityCount.set(count));
+    const time = first ? afterDrawn(first.timeLogs) : this.timeLogService.getData(this.player());
+    void time.then((data) => {
       this.timeLogged.set(data.current);
       this.timeLogs.set(data.stats ?? []);
       this.completedSessions.set(data.completedSessions);
@@ -375,13 +411,10 @@ export class HomePage extends BaseTabPage {
           : trials,
       );
     });
-    this.global.setStatusBarWhite();
-    this.global.showStatusBar();
-    document.getElementById('splash-loader')?.remove();
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave HomePage');
+    logLine('ionViewWillLeave HomePage');
     this.shown.set(false);
     this.syncUploadRedraw();
     // The tour points at this page's cards: it does not stay over another tab.
@@ -400,9 +433,9 @@ export class HomePage extends BaseTabPage {
   }
 
   /** Resolves once the player record is applied; never when GET "player" fails. */
-  loadPlayerData(): Promise<void> {
+  loadPlayerData(request: Promise<Player> = this.global.fetchPlayer()): Promise<void> {
     return new Promise<void>((resolve) => {
-      this.global.fetchPlayer().then(
+      request.then(
         (player) => {
           if (this.isDestroyed) return;
           this.global.setPlayer(player);
@@ -527,7 +560,7 @@ export class HomePage extends BaseTabPage {
     assignment.isNew = false;
     this.assignments.update((list) => [...list]);
     const { AssignmentDialogPage } = await import('../assignment-dialog/assignment-dialog.page');
-    const modal = await this.modals.create({
+    const modal = await this.dialogs.createModal({
       component: AssignmentDialogPage,
       componentProps: { assignment, title, subtitle },
     });
@@ -540,7 +573,9 @@ export class HomePage extends BaseTabPage {
       await this.loadManagerPortal(coaches[0].id);
       return;
     }
-    const sheet = await this.actionSheets.create({
+    // The sheet's code is not on the page the app starts with.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       mode: 'ios',
       header: 'Which club do you want to manage?',
       buttons: [
@@ -583,7 +618,7 @@ export class HomePage extends BaseTabPage {
   async changeCoverImage(): Promise<void> {
     const { ChangeProfilePicturePage } =
       await import('../../shared/change-profile-picture/change-profile-picture.page');
-    const modal = await this.modals.create({
+    const modal = await this.dialogs.createModal({
       component: ChangeProfilePicturePage,
       componentProps: {
         titleText: 'Update Banner Image',
@@ -634,7 +669,15 @@ export class HomePage extends BaseTabPage {
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.videosVisible.set(value === 'videos');
-    if (value === 'videos') void this.global.track('video_library');
+    if (value === 'videos') {
+      void this.global.track('video_library');
+      this.videoListElements ??= import('./video-list-elements').then(
+        ({ defineVideoListElements }) => {
+          defineVideoListElements();
+          this.videoListReady.set(true);
+        },
+      );
+    }
     this.reloadVideos();
   }
 
@@ -1040,6 +1083,8 @@ export class HomePage extends BaseTabPage {
   }
 
   private async setUpSlider(): Promise<void> {
+    // The slider's library comes once the cards are painted: it is not on the way to them.
+    await afterNextPaint();
     await loadSwiper();
     // The slider renders with the slides; start it once it is in the page.
     await new Promise((resolve) => setTimeout(resolve));

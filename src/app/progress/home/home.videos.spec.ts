@@ -51,6 +51,8 @@ async function setup() {
   const answerPage = async (page: number, videos: PlayerVideo[], lastPage: boolean) => {
     await settle();
     ctx.http.expectOne(API + `player-videos?page=${page}`).flush({ videos, lastPage });
+    // The list's elements come with the library's first showing.
+    await vi.waitFor(() => expect(ctx.page.videoListReady()).toBe(true));
     await ctx.render();
   };
   const rows = () =>

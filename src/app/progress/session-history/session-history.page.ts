@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../../core/global.service';
 import { BaseComponent } from '../../shared/base-component';
+import { logLine } from '../../core/console-lines';
 
 /** One completed session of GET "player/my-session-history". */
 export interface SessionHistoryEntry {
@@ -73,7 +74,7 @@ export class SessionHistoryPage extends BaseComponent {
   readonly badge = completedBadge;
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter SessionHistoryPage');
+    logLine('ionViewWillEnter SessionHistoryPage');
     void this.global.track('sessions_completed');
     const path = this.global.routes.player.mySessionHistory.get;
     this.http

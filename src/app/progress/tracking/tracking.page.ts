@@ -35,6 +35,7 @@ import { sockLevelStyle } from '../sock-level-styles';
 import { TimeLogService } from '../time-log.service';
 import { TimeBreakdown, TimeLogged } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
+import { logLine } from '../../core/console-lines';
 
 export interface WeekCell {
   day: number;
@@ -154,7 +155,7 @@ export class TrackingPage extends BaseTabPage {
   tabOnEnter(): void {}
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter TrackingPage');
+    logLine('ionViewDidEnter TrackingPage');
     void this.global.track('Track');
     this.now = new Date();
     this.daysInWeek.set(this.buildWeek(this.now));

@@ -29,6 +29,7 @@ import {
   TrainingCalendarEvent,
   TrainingCalendarMonth,
 } from './training-calendar.model';
+import { logLine } from '../../core/console-lines';
 
 // Always US English, whatever the phone's language.
 const loggedOnText = new Intl.DateTimeFormat('en-US', {
@@ -131,7 +132,7 @@ export class TrainingCalendarPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TrainingCalendarPage');
+    logLine('ionViewWillEnter TrainingCalendarPage');
     void this.global.track('calendar');
     this.now.set(new Date());
     this.loadTrainingActivities();

@@ -24,6 +24,7 @@ import { TrainDrillPagePlayerSessionState } from '../../training/drill-handover.
 import { toSavedSessionView } from '../../training/player-session.model';
 import { PlayerSessionService } from '../../training/player-session.service';
 import { DrillLogDetailsState, DrillLogEntry, InfiniteScrollEvent } from '../drill-log.model';
+import { logLine } from '../../core/console-lines';
 
 /** A full page; a shorter one ends the list. */
 export const DRILL_LOGS_PER_PAGE = 50;
@@ -103,7 +104,7 @@ export class ViewDrillLogDetailsPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ViewDrillLogDetailsPage');
+    logLine('ionViewWillEnter ViewDrillLogDetailsPage');
     const load = ++this.loadNumber;
     // A loader left busy by the replaced load would never ask again.
     this.releaseLoader();

@@ -24,6 +24,7 @@ import {
   TrainingLogGroup,
   TrainingLogGroupPage,
 } from '../drill-log.model';
+import { logLine } from '../../core/console-lines';
 
 /** The player's time log: one row per training, paged by the server's cursor. */
 @Component({
@@ -71,7 +72,7 @@ export class ViewDrillLogsPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ViewDrillLogsPage');
+    logLine('ionViewWillEnter ViewDrillLogsPage');
     void this.global.track('traininglog', { 'viewed from': this.viewedFrom });
   }
 

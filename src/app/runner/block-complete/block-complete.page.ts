@@ -23,6 +23,7 @@ import { DayProgress, dayProgress, gaugeMaxOf } from '../day-progress';
 import { DayEncouragementComponent } from '../day-total/day-encouragement.component';
 import { DayTotalComponent } from '../day-total/day-total.component';
 import { BlockCompletePageState } from './block-complete.model';
+import { logLine } from '../../core/console-lines';
 
 const BACK_BUTTON_PRIORITY = 10000;
 
@@ -77,7 +78,7 @@ export class BlockCompletePage extends BaseComponent implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter BlockCompletePage');
+    logLine('ionViewWillEnter BlockCompletePage');
     this.backButton?.unsubscribe();
     this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => this.quit());
     this.nextButtonText = this.buttonText();
@@ -104,7 +105,7 @@ export class BlockCompletePage extends BaseComponent implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave BlockCompletePage');
+    logLine('ionViewWillLeave BlockCompletePage');
     // The timer kept both for the whole block.
     this.global.releaseWakeLock(TIMER_REQUESTER);
     this.global.disableBackgroundMode(TIMER_REQUESTER);

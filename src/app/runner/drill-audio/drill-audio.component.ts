@@ -24,6 +24,7 @@ import { Drill } from '../../training/session.model';
 import { SessionService } from '../../training/session.service';
 import { TrainingLogEventType, TrainingLog, TrainingLogResult } from '../training-log.model';
 import { TrainingLogService, trainingLogCreateError } from '../training-log.service';
+import { logLine } from '../../core/console-lines';
 
 export const AUDIO_REQUESTER = 'audioTimer';
 export const DRILL_CHANGE = 'drill-change';
@@ -154,7 +155,7 @@ export class DrillAudioComponent implements OnInit, OnDestroy {
       this.lastUpdateInterval = slot;
       this.markCompleted();
     } else if (slot > this.lastUpdateInterval && position < this.duration - 1) {
-      console.log('Track position', position);
+      logLine('Track position', position);
       this.lastUpdateInterval = slot;
       void this.updateTrainingLog(this.elapsed, TrainingLogEventType.Heartbeat);
     }
@@ -165,7 +166,7 @@ export class DrillAudioComponent implements OnInit, OnDestroy {
     if (this.isMarkedCompleted) return;
     void this.updateTrainingLog(this.elapsed, TrainingLogEventType.Complete);
     this.isMarkedCompleted = true;
-    console.log('Marking completed at ' + this.elapsed);
+    logLine('Marking completed at ' + this.elapsed);
     void this.checklist.report(Checklist.Mental);
   }
 

@@ -20,6 +20,7 @@ import { BaseComponent } from '../../shared/base-component';
 import { TimerDrill } from '../timer/timer-page.model';
 import { GroupHighScoreSummary, ViewGroupScoresPageState } from '../../compete/scores.model';
 import { TestCompletePageState, calculateMedal } from './test-complete.model';
+import { logLine } from '../../core/console-lines';
 
 /** The skill test's session. */
 export const TIME_TRIAL_SESSION_ID = 140;
@@ -71,7 +72,7 @@ export class TestCompletePage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TestCompletePage');
+    logLine('ionViewWillEnter TestCompletePage');
     void this.track();
     if (this.global.player.hasGroups && this.drill) void this.loadGroupScores(this.drill.id);
     void this.checklist.report(Checklist.Trial);

@@ -77,6 +77,7 @@ import {
   sceneFor,
   timerStartLabel,
 } from './timer-view-rules';
+import { logLine } from '../../core/console-lines';
 
 const BACK_BUTTON_PRIORITY = 10000;
 const STILL_TRAINING_SECONDS = 180;
@@ -382,7 +383,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
         },
       );
     } catch (error) {
-      console.log('The drill cannot be timed: ' + (error as Error).message);
+      logLine('The drill cannot be timed: ' + (error as Error).message);
       this.trainingLogError.set(NO_LENGTH_ERROR);
       this.canRetry.set(false);
       return;
@@ -431,7 +432,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   // ---- Lifecycle ---------------------------------------------------------------------
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TimerPage');
+    logLine('ionViewWillEnter TimerPage');
     this.backButton?.unsubscribe();
     this.backButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => {
       if (this.trainingLogError() || (this.timerStarted() && !this.dismissing())) {
@@ -441,7 +442,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave TimerPage');
+    logLine('ionViewWillLeave TimerPage');
     this.leave();
   }
 
@@ -607,7 +608,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     try {
       await this.timer.pause();
     } catch (error) {
-      console.log('The timer could not pause: ' + String(error));
+      logLine('The timer could not pause: ' + String(error));
       return;
     }
     if (this.isFollowAlong) this.videoPlayer?.pause();
@@ -625,7 +626,7 @@ export class TimerPage extends BaseComponent implements OnInit, OnDestroy {
     try {
       await this.timer.resume();
     } catch (error) {
-      console.log('The timer could not resume: ' + String(error));
+      logLine('The timer could not resume: ' + String(error));
       return;
     }
     if (this.dismissing()) return;

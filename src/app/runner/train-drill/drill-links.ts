@@ -6,6 +6,7 @@ import { GlobalService } from '../../core/global.service';
 import { ShareSheet } from '../../platform/share-sheet';
 import { Drill, SessionSection, TrainingSession } from '../../training/session.model';
 import type { VideoCapturePageState } from '../../videos/video-capture.model';
+import { logLine } from '../../core/console-lines';
 
 export const SHARE_SUBJECT = 'Drill from Kadrel Mirvan';
 
@@ -45,7 +46,7 @@ export class DrillLinks {
     try {
       completed = await this.shareSheet.share(SHARE_SUBJECT, this.shareUrl());
     } catch (error) {
-      console.log('The drill was not shared', error);
+      logLine('The drill was not shared', error);
       return;
     }
     if (completed || this.global.isAndroid()) {

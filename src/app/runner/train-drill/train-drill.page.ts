@@ -79,6 +79,7 @@ import {
   getDrillIdentifier,
   remainingDrillsOf,
 } from './train-drill.model';
+import { logLine } from '../../core/console-lines';
 
 export const TIMER_CHOICE_KEY = 'last_drill_timer_duration_selected';
 const LANDSCAPE_TOP = 44;
@@ -290,7 +291,7 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
   // ---- Lifecycle ---------------------------------------------------------------------
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TrainDrillPage');
+    logLine('ionViewWillEnter TrainDrillPage');
     if (this.sessionId === undefined && !this.isPlayerSession) return;
     this.shown = true;
     const choice = Number(this.global.getKey(TIMER_CHOICE_KEY));
@@ -316,7 +317,7 @@ export class TrainDrillPage extends BaseComponent implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter TrainDrillPage');
+    logLine('ionViewDidEnter TrainDrillPage');
     this.assignVideoOrientation(this.orientation.isPortrait());
     const { innerWidth: width, innerHeight: height } = window;
     this.landscapeHeight.set(Math.min(width, height));

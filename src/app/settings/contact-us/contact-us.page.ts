@@ -17,6 +17,7 @@ import { Subscription } from 'rxjs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { Player } from '../../core/player.model';
+import { logLine } from '../../core/console-lines';
 
 export type ContactCategory = 'suggestion' | 'support' | 'compliment' | 'other';
 
@@ -89,7 +90,7 @@ export class ContactUsPage {
 
   ionViewWillEnter(): void {
     this.player.set(this.global.player);
-    console.log('ionViewWillEnter ContactUsPage');
+    logLine('ionViewWillEnter ContactUsPage');
     this.closeHandle?.unsubscribe();
     // The shell is taking the player elsewhere: "Send" must not stay blocked meanwhile.
     this.closeHandle = this.events.subscribe('dialogs:close', () => this.submitting.set(false));

@@ -53,6 +53,7 @@ import { BirthdateSheetComponent } from '../player-form/birthdate-sheet.componen
 import { PlayerFormComponent, PlayerFormValues } from '../player-form/player-form.component';
 import { ParentalConsentService } from '../parental-consent';
 import { timezoneList } from '../timezone-list';
+import { logLine } from '../../core/console-lines';
 
 export const DEFAULT_PROFILE_PHOTO = '/assets/img/default-profile-photo.png';
 
@@ -174,7 +175,7 @@ export class EditProfilePage implements OnDestroy {
       next: (reply) => this.fill(reply),
       error: () => undefined, // Reported by the app-wide error handling; the spinner stays.
     });
-    console.log('ionViewWillEnter EditProfilePage');
+    logLine('ionViewWillEnter EditProfilePage');
   }
 
   ionViewWillLeave(): void {
@@ -359,7 +360,7 @@ export class EditProfilePage implements OnDestroy {
   /** The "Email" field committed an edit: the change is open while it differs from the loaded one. */
   setEmailUpdating(): void {
     const typed = this.player().email ?? '';
-    console.log('email is updating!! ' + this.email + ' ' + typed);
+    logLine('email is updating!! ' + this.email + ' ' + typed);
     this.updatingEmail.set(typed !== this.email);
   }
 
@@ -414,7 +415,7 @@ export class EditProfilePage implements OnDestroy {
   }
 
   cancelEmailChange(): void {
-    console.log('cancelling email change');
+    logLine('cancelling email change');
     this.edit({ email: this.email }, false);
     this.confirmNewEmailCode.set(undefined);
     this.emailErrorMessage.set(undefined);

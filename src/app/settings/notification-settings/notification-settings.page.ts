@@ -21,6 +21,7 @@ import { GlobalService } from '../../core/global.service';
 import { MailingList } from '../../shared/mailing-list.model';
 import { PushPermissionWatch } from '../push-permission-watch';
 import { PushNotificationSetting } from './push-notification-setting.model';
+import { logLine } from '../../core/console-lines';
 
 /** What the page is opened with from an e-mail link: the list to leave. */
 export interface NotificationSettingsNavState {
@@ -85,7 +86,7 @@ export class NotificationSettingsPage {
     }
     this.loadPushNotifications();
     void this.push.check();
-    console.log('ionViewWillEnter NotificationSettingsPage');
+    logLine('ionViewWillEnter NotificationSettingsPage');
   }
 
   ionViewWillLeave(): void {

@@ -28,6 +28,7 @@ import {
   PrivacySettings,
   PrivacySwitch,
 } from './privacy-settings.model';
+import { logLine } from '../../core/console-lines';
 
 interface PrivacyRow {
   field: PrivacySwitch;
@@ -110,7 +111,7 @@ export class PrivacyPage {
         },
         error: () => undefined, // the app-wide error handling reports it; the list stays
       });
-    console.log('ionViewWillEnter PrivacyPage');
+    logLine('ionViewWillEnter PrivacyPage');
   }
 
   /** Whether a row is inert because its section's ranking is off. */

@@ -37,6 +37,7 @@ import { LocationFieldsComponent } from '../../signup/location-fields/location-f
 import { BirthdateSheetComponent } from '../player-form/birthdate-sheet.component';
 import { PlayerFormComponent } from '../player-form/player-form.component';
 import { InvitePanel, InvitePanelHost, InviteRegistration } from './invite-panel';
+import { logLine } from '../../core/console-lines';
 
 /** The menu of the Settings tab, top to bottom. */
 export const SETTINGS_MENU = [
@@ -197,7 +198,7 @@ export class SettingsPage extends BaseTabPage implements InvitePanelHost {
     this.codeHandle ??= this.events.subscribe<string | undefined>('applinks:receivedCode', (code) =>
       this.receivedCode(code),
     );
-    console.log('ionViewWillEnter SettingsPage');
+    logLine('ionViewWillEnter SettingsPage');
   }
 
   ionViewWillLeave(): void {

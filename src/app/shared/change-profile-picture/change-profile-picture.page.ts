@@ -13,6 +13,7 @@ import { image } from 'ionicons/icons';
 import { GlobalService } from '../../core/global.service';
 import { FileUpload } from '../../platform/file-upload';
 import { PhotoPicker, PictureOptions } from '../../platform/photo-picker';
+import { logLine } from '../../core/console-lines';
 
 export const UPLOAD_FAILED_TEXT =
   'Photo could not be saved. There is a size limit of 10MB, you might need to first crop your photo.';
@@ -59,7 +60,7 @@ export class ChangeProfilePicturePage {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter ChangeProfilePicturePage');
+    logLine('ionViewWillEnter ChangeProfilePicturePage');
   }
 
   async selectPhoto(): Promise<void> {
@@ -98,7 +99,7 @@ export class ChangeProfilePicturePage {
     } catch (error) {
       this.errtxt.set(UPLOAD_FAILED_TEXT);
       this.uploading.set(false);
-      console.log('File upload error : ' + JSON.stringify(error));
+      logLine('File upload error : ' + JSON.stringify(error));
     }
   }
 

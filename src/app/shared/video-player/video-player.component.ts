@@ -13,6 +13,7 @@ import { Subscription } from 'rxjs';
 import { EventsService } from '../../core/events.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { VideoPlayer, VideoPlayerFactory, VideoPlayerOptions } from '../../platform/video-player';
+import { logLine } from '../../core/console-lines';
 
 /** Published with the component itself once its player is ready. */
 export const PLAYER_READY_TOPIC = 'onPlayerReady';
@@ -59,7 +60,7 @@ export class VideoPlayerComponent implements OnInit, OnDestroy {
       // The player's own HLS engine off iOS; the caller's record is changed in place.
       ((this.options.html5 ??= {}).vhs ??= {}).overrideNative = true;
     }
-    console.log('VideoPlayerComponent options', this.options);
+    logLine('VideoPlayerComponent options', this.options);
     this.poster = this.options.poster;
     void this.createPlayer();
   }
@@ -89,7 +90,7 @@ export class VideoPlayerComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     this.player = player;
     this.events.publish(PLAYER_READY_TOPIC, this);
-    console.log('onPlayerReady', this);
+    logLine('onPlayerReady', this);
   }
 }
 

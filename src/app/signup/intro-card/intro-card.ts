@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
 import { SignupStep } from '../signup-step';
+import { logLine } from '../../core/console-lines';
 
 export interface IntroCardContent {
   /** The card's number, which is also its step in the flow. */
@@ -18,7 +19,7 @@ export abstract class IntroCardPage extends SignupStep {
 
   protected constructor(card: number) {
     super();
-    console.log('Load PAGE ' + card);
+    logLine('Load PAGE ' + card);
   }
 
   ionViewWillEnter(): void {

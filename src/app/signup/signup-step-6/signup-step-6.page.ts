@@ -12,6 +12,7 @@ import { registerPath } from '../register-path';
 import { SignupFrameComponent } from '../signup-frame/signup-frame.component';
 import { SignupPlayer } from '../signup-player.model';
 import { SignupStep } from '../signup-step';
+import { logLine } from '../../core/console-lines';
 
 export type EmailVariant = 'own' | 'parent' | 'child';
 
@@ -82,7 +83,7 @@ export class SignupStep6Page extends SignupStep {
 
   constructor() {
     super();
-    console.log('Load PAGE 6');
+    logLine('Load PAGE 6');
     this.setAsideSignedInEmail();
   }
 

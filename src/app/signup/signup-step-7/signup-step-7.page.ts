@@ -15,6 +15,7 @@ import { registerPath } from '../register-path';
 import { SignupFrameComponent } from '../signup-frame/signup-frame.component';
 import { SignupPlayer } from '../signup-player.model';
 import { SignupStep } from '../signup-step';
+import { logLine } from '../../core/console-lines';
 
 /** How long a confirmation code is; only a code of this length is sent. */
 export const CODE_LENGTH = 6;
@@ -49,7 +50,7 @@ export class SignupStep7Page extends SignupStep {
 
   constructor() {
     super();
-    console.log('Load PAGE 7');
+    logLine('Load PAGE 7');
     this.destroyRef.onDestroy(() => this.receivedCode?.unsubscribe());
   }
 

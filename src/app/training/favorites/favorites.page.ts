@@ -12,6 +12,7 @@ import { BaseTabPage } from '../../shared/base-tab-page';
 import { SharedImportsModule } from '../../shared/shared-imports.module';
 import { PlayerSession } from '../player-session.model';
 import { PlayerSessionService } from '../player-session.service';
+import { logLine } from '../../core/console-lines';
 
 /** The `message` of a failed reply, if it carries one. */
 function failureMessage(error: unknown): string {
@@ -42,7 +43,7 @@ export class FavoritesPage extends BaseTabPage {
 
   constructor() {
     super();
-    console.log('FavoritesPage created');
+    logLine('FavoritesPage created');
     this.topicHandles.push(
       this.events.subscribe('player:updated', () => {
         this.savedSessions = undefined;
@@ -56,7 +57,7 @@ export class FavoritesPage extends BaseTabPage {
   }
 
   tabOnEnter(): void {
-    console.log('FavoritesPage tabOnEnter');
+    logLine('FavoritesPage tabOnEnter');
     void this.global.track('Saved Sessions');
     void this.reload();
   }

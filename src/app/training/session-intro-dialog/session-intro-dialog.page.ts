@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { logLine } from '../../core/console-lines';
 
 /** One piece of information, markup or a single picture, closed by "Got it". */
 @Component({
@@ -26,7 +27,7 @@ export class SessionIntroDialogPage implements OnInit {
   contentUrl?: string;
 
   ngOnInit(): void {
-    console.log('SessionIntroDialogPage');
+    logLine('SessionIntroDialogPage');
     const given = this.dialogContent;
     // Anything but a text (a record, nothing) shows no content; the button still closes.
     if (typeof given !== 'string' || !given) return;
@@ -34,7 +35,7 @@ export class SessionIntroDialogPage implements OnInit {
       this.content = given;
     } else {
       this.contentUrl = given;
-      console.log('SessionIntroDialogPage image ' + given);
+      logLine('SessionIntroDialogPage image ' + given);
     }
   }
 

@@ -32,6 +32,7 @@ import { PlayerSessionService } from '../player-session.service';
 import { TrainDrillPagePlayerSessionState } from '../drill-handover.model';
 import { REMOVED_NOTICE } from '../favorite-drill/favorite-drill-sheet';
 import { repetitionsText } from '../repetitions-text';
+import { logLine } from '../../core/console-lines';
 
 /** Device-wide: the reorder hint shows once per installation, for all players. */
 export const HELPER_KEY = 'saved session:showed helper';
@@ -103,7 +104,7 @@ export class TrainPlayerSessionPage extends BaseComponent {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TrainPlayerSessionPage');
+    logLine('ionViewWillEnter TrainPlayerSessionPage');
     void this.load();
   }
 

@@ -74,6 +74,7 @@ import {
   showTrainingByDay,
   shownSection,
 } from './session-view-rules';
+import { logLine } from '../../core/console-lines';
 
 /** A route or state id as a whole number; anything else is no id. */
 function wholeNumber(value: unknown): number | undefined {
@@ -218,14 +219,14 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   // ---- Lifecycle --------------------------------------------------------------------
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter TrainSessionPage');
+    logLine('ionViewWillEnter TrainSessionPage');
     this.endTopics();
     this.topicHandles.push(
       this.events.subscribe<string>('app-background', (state) => {
         if (state === 'background') this.video.pause();
       }),
       subscribePlayerReady(this.events, this.sessionId, (player) => {
-        console.log('got ready event');
+        logLine('got ready event');
         this.onPlayerReady(this.sessionId, player);
       }),
       this.events.subscribe<{ sessionId: number; sectionId: number }>(
@@ -236,7 +237,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    console.log('ionViewDidEnter TrainSessionPage');
+    logLine('ionViewDidEnter TrainSessionPage');
     if (this.isTimeTrial) void this.loadTimeTrialScores();
     if (this.dataLoaded()) {
       void this.bookmarks.read();
@@ -259,7 +260,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave TrainSessionPage');
+    logLine('ionViewWillLeave TrainSessionPage');
     this.global.setStatusBarWhite();
     this.endTopics();
     this.removeHints();

@@ -32,6 +32,7 @@ import { dashes, tileBadges } from '../session-tile';
 import { linkWordOf } from './link-word';
 import { screenViewRule } from './screen-views';
 import { sortStartedSessions } from './started-sort';
+import { logLine } from '../../core/console-lines';
 
 export type TrainingSegment = 'sessions' | 'programs' | 'time-trials' | 'started';
 
@@ -86,7 +87,7 @@ export class TrainingPage extends BaseTabPage {
   constructor() {
     super();
     addIcons({ stopwatchOutline, swapVertical });
-    console.log('TrainingPage OnInit');
+    logLine('TrainingPage OnInit');
     this.player = this.global.player;
     this.topicHandles.push(
       this.events.subscribe('player:updated', () => {
@@ -112,7 +113,7 @@ export class TrainingPage extends BaseTabPage {
    * over the tab bar, which the tab's own enter events miss.
    */
   tabOnEnter(): void {
-    console.log('TrainingPage WillEnter');
+    logLine('TrainingPage WillEnter');
     // The content area's tap handler is bound in the template, so it is there from its first display.
     this.trainingContentListenerActive = true;
     this.player = this.global.player;

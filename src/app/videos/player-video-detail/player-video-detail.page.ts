@@ -31,6 +31,7 @@ import { chooseCoach } from '../choose-coach-dialog/choose-coach';
 import { Coach, PlayerVideo } from '../player-video.model';
 import { PlayerVideosApi } from '../player-videos-api.service';
 import { wholeNumberParam } from '../whole-number';
+import { logLine } from '../../core/console-lines';
 
 export const DOWNLOAD_ALBUM = 'Kadrel';
 export const DOWNLOAD_SUCCESS = "Video successfully saved to your phone's photo library.";
@@ -147,7 +148,7 @@ export class PlayerVideoDetailPage {
         await this.transfer.download(downloadUrl, fileUri);
         await this.photos.saveVideo(fileUri, DOWNLOAD_ALBUM);
       } catch (error) {
-        console.log('The video was not downloaded', error);
+        logLine('The video was not downloaded', error);
         this.webView.alert(DOWNLOAD_FAILURE);
         return;
       }

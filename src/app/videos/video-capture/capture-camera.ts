@@ -7,6 +7,7 @@ import { CameraPreview } from '../../platform/camera-preview';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { WebView } from '../../platform/web-view';
 import { isPortraitType } from './capture-view-rules';
+import { logLine } from '../../core/console-lines';
 
 export const RECORDING_START_ERROR = 'Unable to start capturing video.';
 export const RECORDING = { long: 1280, short: 720, quality: 40 } as const;
@@ -90,7 +91,7 @@ export class CaptureCamera {
         disableExifHeaderStripping: false,
       });
     } catch (error) {
-      console.log('The camera preview did not start', error);
+      logLine('The camera preview did not start', error);
       return;
     }
     if (showing !== this.showing) {
@@ -106,7 +107,7 @@ export class CaptureCamera {
     try {
       await this.preview.stop();
     } catch (error) {
-      console.log('The camera preview did not stop', error);
+      logLine('The camera preview did not stop', error);
     }
     this.cameraStarted.set(false);
   }
@@ -115,7 +116,7 @@ export class CaptureCamera {
     try {
       await this.preview.switchCamera();
     } catch (error) {
-      console.log('The camera did not switch', error);
+      logLine('The camera did not switch', error);
       return;
     }
     this.cameraDirection.update((d) =>
@@ -152,7 +153,7 @@ export class CaptureCamera {
     } else {
       await this.preview
         .setPreviewSize({ width: window.innerWidth, height: window.innerHeight })
-        .catch((error) => console.log('The camera preview kept its size', error));
+        .catch((error) => logLine('The camera preview kept its size', error));
     }
   }
 
@@ -182,7 +183,7 @@ export class CaptureCamera {
         withFlash: false,
       });
     } catch (error) {
-      console.log('The recording did not start', error);
+      logLine('The recording did not start', error);
       this.webView.alert(RECORDING_START_ERROR);
       void this.orientation.unlock();
       if (!this.stopRequested) void this.page.quitClick();
@@ -204,7 +205,7 @@ export class CaptureCamera {
     try {
       path = await this.preview.stopRecordVideo();
     } catch (error) {
-      console.log('The recording did not stop', error);
+      logLine('The recording did not stop', error);
       return;
     }
     this.recordingComplete.set(true);
@@ -215,7 +216,7 @@ export class CaptureCamera {
     try {
       this.playbackUrl.set(await this.webView.playableAddress(uri));
     } catch (error) {
-      console.log('The recording cannot be played', error);
+      logLine('The recording cannot be played', error);
     }
   }
 

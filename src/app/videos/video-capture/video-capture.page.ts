@@ -66,6 +66,7 @@ import {
   showScoreEntry,
 } from './capture-view-rules';
 import { CaptureWrapupComponent } from './capture-wrapup.component';
+import { logLine } from '../../core/console-lines';
 
 const BACK_BUTTON_PRIORITY = 10000;
 /** The countdown value at which the drill's intro cue plays. */
@@ -221,7 +222,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   private finishing = false;
 
   constructor() {
-    console.log('TIMER CONSTRUCTOR');
+    logLine('TIMER CONSTRUCTOR');
     addIcons({
       close,
       cameraReverseOutline,
@@ -258,7 +259,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    console.log('ionViewWillEnter VideoCapturePage');
+    logLine('ionViewWillEnter VideoCapturePage');
     this.entered = true;
     this.camera.shown();
     this.orientationChanges?.unsubscribe();
@@ -278,7 +279,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    console.log('ionViewWillLeave VideoCapturePage');
+    logLine('ionViewWillLeave VideoCapturePage');
     void this.leave();
   }
 
@@ -287,7 +288,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
     if (this.entered) void this.leave();
     this.dialogsClose?.unsubscribe();
     this.camera.release();
-    console.log('TIMER DESTROY');
+    logLine('TIMER DESTROY');
   }
 
   private async leave(): Promise<void> {
@@ -526,7 +527,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
       });
       await alert.present();
     } catch (error) {
-      console.log('The recording was not exported', error);
+      logLine('The recording was not exported', error);
       this.webView.alert(EXPORT_FAILURE);
     } finally {
       this.exporting.set(false);
@@ -568,7 +569,7 @@ export class VideoCapturePage implements OnInit, OnDestroy {
       );
     } catch (error) {
       // Not in the queue: nothing would upload it, so the review keeps the recording.
-      console.log('The recording was not queued', error);
+      logLine('The recording was not queued', error);
       this.queueError.set(queueFailureText(error));
       this.uploading.set(false);
       return;

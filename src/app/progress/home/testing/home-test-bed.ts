@@ -57,8 +57,13 @@ function countHandlers(events: EventsService): Map<string, number> {
   return live;
 }
 
-/** A home page on the test bed, with helpers to answer its requests and show it. */
-export function setupHome(options: { timeLogs?: TimeLogsData | null; before?: () => void } = {}) {
+/**
+ * A home page on the test bed, with helpers to answer its requests and show it. `routed` runs
+ * after the services are set up and before the page is created, as home's route does.
+ */
+export function setupHome(
+  options: { timeLogs?: TimeLogsData | null; before?: () => void; routed?: () => void } = {},
+) {
   const { http } = setupCore({ providers: [provideFakeOverlays()], before: options.before });
   const global = TestBed.inject(GlobalService);
   const events = TestBed.inject(EventsService);
@@ -78,6 +83,7 @@ export function setupHome(options: { timeLogs?: TimeLogsData | null; before?: ()
     timeLogs ? Promise.resolve(structuredClone(timeLogs)) : new Promise(() => undefined),
   );
   vi.spyOn(TestBed.inject(TrainingActivityService), 'getTotal').mockResolvedValue(0);
+  options.routed?.();
   const fixture = TestBed.createComponent(HomePage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -117,6 +123,7 @@ export function setupHome(options: { timeLogs?: TimeLogsData | null; before?: ()
   };
   return {
     http,
+    fixture,
     global,
     events,
     live,

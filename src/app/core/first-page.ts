@@ -16,6 +16,11 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** Once the next frame has been painted: after its animation frame, a task of its own. */
+export function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise((resolve) => setTimeout(resolve)));
+}
+
 /** A moment when the main thread has nothing else to do, or at the latest `timeout` ms on. */
 export function whenIdle(timeout = IDLE_TIMEOUT_MS): Promise<void> {
   return new Promise((resolve) => {

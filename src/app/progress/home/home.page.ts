@@ -6,15 +6,12 @@ import {
   ElementRef,
   Injector,
   computed,
-  effect,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -37,7 +34,7 @@ import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { defineSegmentElements } from '../../core/ionic/segment';
-import { nextFrame } from '../../core/first-page';
+import { afterNextPaint } from '../../core/first-page';
 import { escapeHtml } from '../../core/html-text';
 import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
@@ -49,8 +46,6 @@ import { TeamRank } from '../../compete/team-rank.model';
 import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
 import { BaseTabPage } from '../../shared/base-tab-page';
 import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
-import { HoursToHMPipe } from '../../shared/pipes/hours-to-hm.pipe';
-import { SwiperElement, loadSwiper } from '../../shared/swiper';
 import {
   PlayerVideo,
   PlayerVideoListResponse,
@@ -74,6 +69,24 @@ import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
 import { FirstLoads, HomeFirstLoads } from './home-first-loads';
+import { HomeActivitiesCardComponent } from './home-activities-card.component';
+import { CHECKLIST_ITEMS, HomeChecklistComponent } from './home-checklist.component';
+import { HomeChallengeCardComponent } from './home-challenge-card.component';
+import { HomeCountCardsComponent } from './home-count-cards.component';
+import { HomeLevelCardsComponent } from './home-level-cards.component';
+import { HomeProfileHeaderComponent } from './home-profile-header.component';
+import { HomeProgressRowsComponent } from './home-progress-rows.component';
+import { HomeRedemptionCardComponent } from './home-redemption-card.component';
+import { HomeTimeSliderComponent } from './home-time-slider.component';
+import { HomeUploadRowsComponent } from './home-upload-rows.component';
+import { HomeVideoLibraryComponent } from './home-video-library.component';
+import {
+  assignmentDialogTitle,
+  assignmentSubtitle,
+  listOf,
+  lostStreak,
+  showGuideButton,
+} from './home-view-rules';
 import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
 import { logLine } from '../../core/console-lines';
 
@@ -87,29 +100,6 @@ export const NOTCH_PORTAL_STYLE = 'html,#page-content-wrapper{padding-bottom:70p
 /** How often a running upload's bar is redrawn: its progress changes without a topic. */
 export const UPLOAD_REDRAW_MS = 500;
 
-/** The first steps of a new player, in the order shown. */
-export const CHECKLIST_ITEMS: { code: ChecklistCode; text: string; item: string }[] = [
-  { code: Checklist.Level, text: 'Set your Drill Difficulty', item: 'drill difficulty' },
-  {
-    code: Checklist.Weekly,
-    text: 'Complete a drill from a Weekly Session',
-    item: 'complete drill',
-  },
-  { code: Checklist.Trial, text: 'Score yourself on a Skill Test!', item: 'score time trial' },
-  { code: Checklist.Mental, text: 'Listen to a Mental Training Track', item: 'listen to track' },
-];
-
-/** The assignment dialog's title: the group's or team's name and a space, "GKs " after it. */
-export function assignmentDialogTitle(
-  assignment: Assignment,
-  groups: Record<number, PlayerGroup>,
-): string {
-  const group = groups[assignment.groupId];
-  if (!group) return '';
-  const name = (assignment.isGroup || assignment.isGoalkeeper ? group.name : group.teamName) ?? '';
-  return name + ' ' + (assignment.isGoalkeeper ? 'GKs ' : '');
-}
-
 const SOCK_HELP_LABELS: Record<string, string> = {
   white: '0-10 Hours',
   yellow: '10 Hours',
@@ -121,11 +111,6 @@ const SOCK_HELP_LABELS: Record<string, string> = {
   red: '500 Hours',
   black: '1000 Hours',
 };
-
-/** Once the next frame has been painted: after its animation frame, a task of its own. */
-function afterNextPaint(): Promise<void> {
-  return nextFrame().then(() => new Promise((resolve) => setTimeout(resolve)));
-}
 
 /**
  * The display of the page as the selected tab, from did-enter to will-leave. The first one's
@@ -157,26 +142,30 @@ function newShowing(): Showing {
   };
 }
 
-const plural = (count: number | undefined, word: string) =>
-  `${count} ${word}${count === 1 ? '' : 's'}`;
-
-/** A reply's list, or an empty one for a field that came as anything else. */
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** Every word's first letter in capitals; the rest as it comes. */
-export function capitalizeWords(text: string | undefined): string {
-  return (text ?? '').replace(
-    /(^|\s)(\S)/g,
-    (_, space: string, first: string) => space + first.toUpperCase(),
-  );
-}
-
-/** The player's dashboard: profile, team ranks, assignments, programs and progress cards. */
+/**
+ * The player's dashboard: profile, team ranks, assignments, programs and progress cards. The
+ * page loads and holds the state; its header, rows, checklist, cards, slider and video library
+ * draw it.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonContent, IonSpinner, IonIcon, HoursToHMPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonSpinner,
+    HomeUploadRowsComponent,
+    HomeProfileHeaderComponent,
+    HomeProgressRowsComponent,
+    HomeChecklistComponent,
+    HomeChallengeCardComponent,
+    HomeRedemptionCardComponent,
+    HomeLevelCardsComponent,
+    HomeTimeSliderComponent,
+    HomeActivitiesCardComponent,
+    HomeCountCardsComponent,
+    HomeVideoLibraryComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -197,13 +186,11 @@ export class HomePage extends BaseTabPage {
   private readonly injector = inject(Injector);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly slider = viewChild<ElementRef<SwiperElement>>('timeSlider');
-
-  readonly defaultAvatar = '/assets/img/default-profile-photo.png';
-  readonly defaultCover = '/assets/img/default-cover-photo.png';
 
   /** The shared record itself once applied; written in place, so every set re-renders. */
   readonly player = signal<Partial<Player>>({}, { equal: () => false });
+  /** A copy of the record at each set, for the views: the record itself changes in place. */
+  readonly playerView = computed(() => ({ ...this.player() }));
   readonly groups = signal<Record<number, PlayerGroup>>({});
   readonly coaches = signal<PlayerGroup[]>([]);
   readonly teamRanks = signal<TeamRank[]>([]);
@@ -222,8 +209,6 @@ export class HomePage extends BaseTabPage {
   readonly currentUploadStatus = signal<VideoUploadQueueStatus | undefined>(undefined);
   /** The current showing's home-data load. */
   dataLoadPromise?: Promise<ChallengeCard[]>;
-
-  readonly checklistItems = CHECKLIST_ITEMS;
 
   // Video library
   readonly videosVisible = signal(false);
@@ -252,51 +237,9 @@ export class HomePage extends BaseTabPage {
   /** The first showing, loading since the page was created, until it is displayed. */
   private firstShowing?: Showing;
   private isDestroyed = false;
-  /** The slide last reported, to tell the swipe's direction. */
-  private slideIndex = 0;
 
-  readonly showGuideButton = computed(() => {
-    const logged = this.timeLogged();
-    return logged !== undefined && logged.totalMinutesLogged <= 10;
-  });
-
-  readonly lostStreak = computed(() => {
-    const offer = this.streakRedemption();
-    return offer && offer.streak && listOf(offer.sessions).length ? offer : undefined;
-  });
-
-  readonly sockLabel = computed(() => {
-    const level = this.player().sockLevel;
-    return capitalizeWords(`${level ?? ''} Sock Level`.trim());
-  });
-
-  readonly sockNext = computed(() => {
-    const logged = this.timeLogged();
-    if (!logged) return '';
-    return logged.nextSockLevel
-      ? `You're ${plural(logged.nextSockLevelHours, 'hour')} from earning ${logged.nextSockLevel}!`
-      : 'You have reached the highest sock level!';
-  });
-
-  readonly streakCard = computed(() => {
-    const logged = this.timeLogged();
-    if (!logged) return undefined;
-    return {
-      days: plural(logged.currentTrainingStreak, 'day'),
-      best: `Your best streak is ${plural(logged.bestTrainingStreak, 'day')}. Keep your streak going.`,
-    };
-  });
-
-  readonly plural = plural;
-  readonly capitalizeWords = capitalizeWords;
-
-  /** Whether the list's last row reads "Show Completed" / "Hide Completed" at all. */
-  readonly checklistToggleText = computed(() => {
-    if (!this.completedTasks().length) return undefined;
-    return this.hideCompletedTasks()
-      ? { icon: 'chevron-down', text: 'Show Completed' }
-      : { icon: 'chevron-up', text: 'Hide Completed' };
-  });
+  readonly showGuideButton = computed(() => showGuideButton(this.timeLogged()));
+  readonly lostStreak = computed(() => lostStreak(this.streakRedemption()));
 
   constructor() {
     super();
@@ -313,10 +256,6 @@ export class HomePage extends BaseTabPage {
 
     defineSegmentElements();
     this.global.hideSplash();
-    // The segment switch builds the slider anew: each new one is started once it is in the page.
-    effect(() => {
-      if (this.slider()) void this.setUpSlider();
-    });
     const handles = [
       this.events.subscribe('player:updated', () => this.assignPlayer(this.global.player)),
       this.events.subscribe('home:open-assignment', () => {
@@ -462,10 +401,6 @@ export class HomePage extends BaseTabPage {
 
   // Onboarding checklist
 
-  isTaskDone(code: ChecklistCode): boolean {
-    return this.completedTasks().includes(code);
-  }
-
   async taskClick(code: ChecklistCode): Promise<void> {
     const entry = CHECKLIST_ITEMS.find((candidate) => candidate.code === code);
     if (!entry) return;
@@ -554,8 +489,7 @@ export class HomePage extends BaseTabPage {
   async openAssignmentMessage(assignment: Assignment): Promise<void> {
     void this.global.track('assignment');
     const title = assignmentDialogTitle(assignment, this.groups());
-    const subtitle =
-      (assignment.isRecurring ? 'Ongoing Weekly ' : "This Week's ") + assignment.label;
+    const subtitle = assignmentSubtitle(assignment);
     // Read as far as the row goes, however the dialog closes.
     assignment.isNew = false;
     this.assignments.update((list) => [...list]);
@@ -806,10 +740,6 @@ export class HomePage extends BaseTabPage {
     if (this.shown()) this.uploadRedraw = setInterval(redraw, UPLOAD_REDRAW_MS);
   }
 
-  uploadRemainingText(status: VideoUploadQueueStatus): string | undefined {
-    return status.remaining > 1 ? `(${status.remaining - 1} more remaining)` : undefined;
-  }
-
   retryVideoUpload(request: VideoUploadRequest): void {
     void this.videoUploads.retry(request);
   }
@@ -924,42 +854,8 @@ export class HomePage extends BaseTabPage {
     await alert.present();
   }
 
-  onSlideChange(): void {
-    const index = this.slider()?.nativeElement.swiper?.activeIndex;
-    if (index === undefined || index === this.slideIndex) return;
-    const direction = index > this.slideIndex ? 'next' : 'previous';
-    this.slideIndex = index;
+  trackSwipe(direction: 'next' | 'previous'): void {
     void this.global.track('Swipe Time Trained', { direction });
-  }
-
-  /** The group named on an assignment row. */
-  assignmentTitle(assignment: Assignment): string {
-    const group = this.groups()[assignment.groupId];
-    const title =
-      (assignment.isGroup || assignment.isGoalkeeper ? group?.name : group?.teamName) ?? '';
-    return assignment.isGoalkeeper ? `${title} GKs` : title;
-  }
-
-  assignmentPercent(assignment: Assignment): number {
-    if (assignment.isComplete) return 100;
-    const percent = (assignment.progress / assignment.minutes) * 100;
-    return Number.isFinite(percent) ? percent : 0;
-  }
-
-  dashes(program: ProgramProgress): boolean[] {
-    return Array.from(
-      { length: Math.max(0, program.totalDays || 0) },
-      (_, i) => i < program.currentDay,
-    );
-  }
-
-  /** The player count to show; a missing one or 0 shows no line. */
-  playerCount(challenge: ChallengeCard): number | undefined {
-    return challenge.stats?.playerCount || undefined;
-  }
-
-  clubLogo(rank: TeamRank): string | undefined {
-    return this.groups()[rank.id]?.club_logo?.tiny;
   }
 
   private listen<T>(showing: Showing, topic: string, handler: (payload: T) => void): void {
@@ -1080,19 +976,6 @@ export class HomePage extends BaseTabPage {
   private async openActiveChallenge(showing: Showing): Promise<void> {
     const list = await showing.dataLoadPromise;
     if (list?.length) this.goToChallenge(list[0]);
-  }
-
-  private async setUpSlider(): Promise<void> {
-    // The slider's library comes once the cards are painted: it is not on the way to them.
-    await afterNextPaint();
-    await loadSwiper();
-    // The slider renders with the slides; start it once it is in the page.
-    await new Promise((resolve) => setTimeout(resolve));
-    const slider = this.slider()?.nativeElement;
-    if (!slider || slider.swiper) return;
-    Object.assign(slider, { spaceBetween: 12, pagination: { clickable: true } });
-    this.slideIndex = 0;
-    slider.initialize?.();
   }
 
   protected readonly sockStyles = SOCK_LEVEL_STYLES;

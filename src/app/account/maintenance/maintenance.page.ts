@@ -11,7 +11,6 @@ export const MAINTENANCE_RETRY_MS = 10_000;
   selector: 'page-maintenance',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maintenance.page.html',
-  styleUrl: '../status-page.scss',
 })
 export class MaintenancePage extends StatusPage {
   protected readonly pageName = 'MaintenancePage';

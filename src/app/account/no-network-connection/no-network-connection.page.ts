@@ -7,7 +7,6 @@ import { StatusPage } from '../status-page';
   selector: 'page-no-network-connection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './no-network-connection.page.html',
-  styleUrl: '../status-page.scss',
 })
 export class NoNetworkConnectionPage extends StatusPage {
   protected readonly pageName = 'NoNetworkConnectionPage';

@@ -14,7 +14,6 @@ const HOLD_BACK_BUTTON_PRIORITY = 10;
   selector: 'page-version-unsupported',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './version-unsupported.page.html',
-  styleUrl: '../status-page.scss',
 })
 export class VersionUnsupportedPage extends StatusPage {
   protected readonly pageName = 'VersionUnsupportedPage';

@@ -36,11 +36,11 @@ async function runBlockDrill(
   const seen = {
     title: bed.page.title(),
     next: bed.page.nextDrillTitle,
-    label: bed.page.isRoundLabelVisible(),
+    label: bed.page.blocks.isRoundLabelVisible(),
   };
   await bed.flush(2000 + 700); // a round's announcement, then the start
   await bed.tick(BLOCK_COUNTDOWN + SECONDS);
-  expect(bed.page.dismissing()).toBe(true);
+  expect(bed.page.run.dismissing()).toBe(true);
   expect(bed.nav.navigateForward).not.toHaveBeenCalled();
   await bed.flush(4000);
   const [url, extras] = bed.nav.navigateForward.mock.calls[0] as [string, { state: unknown }];
@@ -71,7 +71,7 @@ describe('TimerPage in a block', () => {
       visits.push(seen);
       urls.push(url);
       starts += bed.track.mock.calls.filter(([e]) => e === 'Start Block').length;
-      expect(bed.page.audioVoice).toBe('m');
+      expect(bed.page.run.audioVoice).toBe('m');
       if (url === 'block-complete') finalState = next;
       else state = next as TimerPageState;
     }
@@ -107,11 +107,11 @@ describe('TimerPage in a block', () => {
       { block, sequenceIndex: 0, drill: block.sequence[0] },
       { routed: true },
     );
-    expect([bed.page.title(), bed.page.isRoundLabelVisible(), bed.page.nextDrillTitle]).toEqual([
-      'Speed Ladder',
-      false,
-      undefined,
-    ]);
+    expect([
+      bed.page.title(),
+      bed.page.blocks.isRoundLabelVisible(),
+      bed.page.nextDrillTitle,
+    ]).toEqual(['Speed Ladder', false, undefined]);
     await bed.flush(700);
     await bed.tick(BLOCK_COUNTDOWN + SECONDS);
     await bed.flush(4000);
@@ -130,13 +130,13 @@ describe('TimerPage in a block', () => {
     expect(bed.cues).toEqual(['round_2']);
     expect(bed.text()).toContain('ROUND 2 BEGINNING');
     await bed.flush(1399);
-    expect(bed.page.isRoundLabelVisible()).toBe(true);
+    expect(bed.page.blocks.isRoundLabelVisible()).toBe(true);
     await bed.flush(1);
-    expect(bed.page.isRoundLabelVisible()).toBe(false);
+    expect(bed.page.blocks.isRoundLabelVisible()).toBe(false);
     await bed.flush(599);
-    expect(bed.page.timerStarted()).toBe(false);
+    expect(bed.page.run.timerStarted()).toBe(false);
     await bed.flush(1 + 700);
-    expect(bed.page.timerStarted()).toBe(true);
+    expect(bed.page.run.timerStarted()).toBe(true);
   });
 
   describe('leaving', () => {
@@ -161,10 +161,10 @@ describe('TimerPage in a block', () => {
         confirmButtonText: 'Exit',
         cancelButtonText: 'Continue Training',
       });
-      expect(bed.page.isPaused()).toBe(true);
+      expect(bed.page.run.isPaused()).toBe(true);
       await dialog.dismiss({ confirm: false, action: 'cancel' });
       await bed.flush();
-      expect(bed.page.isPaused()).toBe(false);
+      expect(bed.page.run.isPaused()).toBe(false);
       expect(bed.nav.navigateBack).not.toHaveBeenCalled();
     });
 

@@ -48,7 +48,7 @@ describe('TimerPage completion', () => {
       await bed.runToEnd(UNSCORED_COUNTDOWN, 60);
       // The running view holds for a second.
       await bed.flush(999);
-      expect(bed.page.complete()).toBe(false);
+      expect(bed.page.completion.complete()).toBe(false);
       await bed.flush(1);
       expect(bed.text()).toContain("'Toe Tap Tempo' Complete 🎉");
       const shown = bed.fixture.nativeElement.querySelector('#gauge') as HTMLElement | null;
@@ -69,7 +69,7 @@ describe('TimerPage completion', () => {
       const bed = timerPageBed({ drill: timerDrill() });
       await bed.runToEnd(UNSCORED_COUNTDOWN, 60);
       await bed.flush(1000);
-      expect(bed.page.timeLogged()).toBeUndefined();
+      expect(bed.page.completion.timeLogged()).toBeUndefined();
       expect(bed.text()).toContain("'Toe Tap Tempo' Complete 🎉");
       expect(bed.text()).not.toContain('Great job!');
     });
@@ -173,7 +173,7 @@ describe('TimerPage completion', () => {
       const sent = scorePosts(bed);
       if (posts === undefined) {
         expect(sent).toHaveLength(0);
-        expect(bed.page.errorMessage()).toBe(SCORE_INVALID);
+        expect(bed.page.completion.errorMessage()).toBe(SCORE_INVALID);
         expect(bed.text()).toContain('Total score must be valid');
         return;
       }
@@ -190,7 +190,7 @@ describe('TimerPage completion', () => {
       sent[0].flush({ id: 9001 });
       await bed.flush();
       expect(bed.text()).toContain("'1 Minute Toe Taps' Complete 🎉");
-      expect(bed.page.gaugeAnimated()).toBe(true);
+      expect(bed.page.completion.gaugeAnimated()).toBe(true);
       await bed.click('NEXT DRILL');
       expect(bed.modal.dismiss).toHaveBeenCalledWith({ decision: 'continue', points: entry });
     });
@@ -344,7 +344,7 @@ describe('TimerPage completion', () => {
       bed.platform.pressBack();
       await bed.flush(1000);
       expect(bed.modal.dismiss).toHaveBeenCalledWith({ decision: 'stop' });
-      expect(bed.page.complete()).toBe(false);
+      expect(bed.page.completion.complete()).toBe(false);
       expect(bed.bursts).not.toHaveBeenCalled();
     });
 
@@ -365,7 +365,7 @@ describe('TimerPage completion', () => {
       });
       await bed.flush(40000);
       expect(bed.bursts).toHaveBeenCalledTimes(16);
-      expect(bed.page.confettiInterval).toBeUndefined();
+      expect(bed.page.completion.confettiInterval).toBeUndefined();
     });
   });
 
@@ -391,12 +391,27 @@ describe('TimerPage completion', () => {
       expect(bed.published).toEqual(['green']);
     });
 
+    it("a level held at the teardown goes out there; a later answer's level does not follow it", async () => {
+      const bed = timerPageBed({ drill: timerDrill() });
+      bed.logs.holdUpdates = true;
+      await bed.runToEnd(UNSCORED_COUNTDOWN, 60);
+      const [first, second, , completing] = bed.logs.pendingUpdates;
+      first.resolve({ id: 70001, newSockLevel: 'green' });
+      completing.resolve({ id: 70001 });
+      await bed.flush(1000);
+      await bed.click('NEXT DRILL');
+      expect(bed.published).toEqual(['green']);
+      second.resolve({ id: 70001, newSockLevel: 'blue' });
+      await bed.flush();
+      expect(bed.published).toEqual(['green']);
+    });
+
     it('a redeemed streak in the middle of a run closes with "streakRedeemed"', async () => {
       const bed = timerPageBed({ drill: timerDrill() });
       bed.logs.updateAnswer = (log: TrainingLog) => ({ id: log.id, streakRedeemed: true });
       await bed.runToEnd(UNSCORED_COUNTDOWN, 30); // the heartbeat at 30 s carries it
       expect(bed.modal.dismiss).toHaveBeenCalledWith({ decision: 'streakRedeemed', points: '' });
-      expect(bed.page.complete()).toBe(false);
+      expect(bed.page.completion.complete()).toBe(false);
     });
 
     it('the back button on a completion view cancels the finished run and closes with "stop"', async () => {

@@ -13,9 +13,11 @@ import {
   FakeRepeatingTimer,
 } from '../../../platform/testing/fake-runner-facilities';
 import { TimeLogged } from '../../../progress/time-logged.model';
+import { DrillBlock } from '../../../training/session.model';
 import { ConfettiLoader } from '../../../shared/new-sock-level-dialog/confetti';
 import { AudioService } from '../../audio.service';
-import { FakeTrainingLogs, provideFakeTrainingLogs } from '../../timer.fakes';
+import { FakeTrainingLogs, Pending, provideFakeTrainingLogs } from '../../timer.fakes';
+import { TimerService } from '../../timer.service';
 import { TrainingLogResult } from '../../training-log.model';
 import { TimerDrill, TimerPageState } from '../timer-page.model';
 import { TimerPage } from '../timer.page';
@@ -28,6 +30,15 @@ export const timerDrill = (fields: Partial<TimerDrill> = {}): TimerDrill => ({
   audioCueType: 'unscored',
   groupId: 300,
   sectionItemId: 81001,
+  ...fields,
+});
+
+/** A block of three drills in two rounds. */
+export const timerBlock = (fields: Partial<DrillBlock> = {}): DrillBlock => ({
+  isBlock: true,
+  name: 'Speed Ladder',
+  repeat: 2,
+  sequence: [timerDrill({ id: 1 }), timerDrill({ id: 2 }), timerDrill({ id: 3 })],
   ...fields,
 });
 
@@ -53,6 +64,9 @@ export const TIMER_BASE: TimerPageState = {
 };
 
 export interface TimerBedOptions {
+  os?: 'ios' | 'android';
+  /** Hold the first create back until the test settles it. */
+  holdCreate?: boolean;
   createAnswer?: Partial<TrainingLogResult>;
   /** Opened by route: the inputs come as navigation state. */
   routed?: boolean;
@@ -63,6 +77,7 @@ export function timerPageBed(inputs: TimerPageState, options: TimerBedOptions = 
   TestBed.resetTestingModule();
   vi.useFakeTimers();
   const platform = new FakeAppPlatform();
+  platform.osName = options.os ?? 'ios';
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   const nav = { navigateBack: vi.fn(), back: vi.fn(), navigateForward: vi.fn() };
   const confetti = { load: vi.fn(async () => bursts) };
@@ -81,6 +96,8 @@ export function timerPageBed(inputs: TimerPageState, options: TimerBedOptions = 
     window.history.replaceState({ navigationId: 3, ...TIMER_BASE, ...inputs }, '');
   const logs = TestBed.inject(FakeTrainingLogs);
   if (options.createAnswer) logs.createAnswer = options.createAnswer;
+  const created = options.holdCreate ? new Pending<TrainingLogResult>() : undefined;
+  logs.pendingCreate = created;
   const audio = TestBed.inject(AudioService);
   const cues: string[] = [];
   vi.spyOn(audio, 'playAudio').mockImplementation(async (cue) => void (cue && cues.push(cue)));
@@ -103,14 +120,18 @@ export function timerPageBed(inputs: TimerPageState, options: TimerBedOptions = 
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
   };
+  const timer = () => timers.last as FakeRepeatingTimer;
   const tick = async (count = 1) => {
     for (let i = 0; i < count; i++) {
-      (timers.last as FakeRepeatingTimer).fire();
+      timer().fire();
       await flush();
     }
   };
   const el = () => fixture.nativeElement as HTMLElement;
   const text = () => el().textContent?.replace(/\s+/g, ' ') ?? '';
+  const time = () => el().querySelector('[data-testid="timer-time"]')?.textContent?.trim();
+  /** The launch through its 700-ms wait and the intro: the native timer runs. */
+  const launched = () => flush(700);
   const button = (label: string) =>
     [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label) as
       | (HTMLElement & { disabled?: boolean })
@@ -135,12 +156,18 @@ export function timerPageBed(inputs: TimerPageState, options: TimerBedOptions = 
   return {
     page,
     fixture,
+    /** The page's own engine. */
+    engine: fixture.debugElement.injector.get(TimerService),
     logs,
+    created,
     cues,
     track,
     flush,
+    timer,
     tick,
+    launched,
     text,
+    time,
     button,
     click,
     enterScore,

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkbox, chevronDown, chevronUp, football } from 'ionicons/icons';
 import { levelIcon } from './drill-view-rules';
 import { DrillLevel } from './train-drill.model';
 
@@ -51,6 +53,10 @@ export class DrillLevelsComponent {
   /** The drill shown now. */
   readonly drillId = input.required<number>();
   readonly picked = output<DrillLevel>();
+
+  constructor() {
+    addIcons({ checkbox, chevronDown, chevronUp, football });
+  }
 
   icon(level: DrillLevel): string {
     return levelIcon(level, this.drillId());

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { Drill } from '../../training/session.model';
 import { ScoringPoint } from '../timer/timer-page.model';
 
@@ -42,6 +44,10 @@ export class DrillScoringComponent {
   readonly drill = input.required<Drill>();
   /** Read again whenever the drill's details arrive: they are written into the drill itself. */
   readonly revision = input(0);
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+  }
 
   readonly points = computed(() => {
     this.revision();

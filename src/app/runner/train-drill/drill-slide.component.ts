@@ -3,6 +3,8 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, play } from 'ionicons/icons';
 import { GroupHighScoreSummary } from '../../compete/scores.model';
 import { VideoPlayerComponent } from '../../shared/video-player/video-player.component';
 import { Drill, DrillBlock } from '../../training/session.model';
@@ -57,6 +59,10 @@ export interface SlideContext {
 export class DrillSlideComponent {
   readonly drill = input.required<Drill>();
   readonly context = input.required<SlideContext>();
+
+  constructor() {
+    addIcons({ play, chevronDown, chevronUp });
+  }
 
   readonly requestVideo = output<Drill>();
   readonly setup = output<void>();

@@ -5,6 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, camera, shareOutline } from 'ionicons/icons';
 
 /** The drill page's toolbar: back, the section's name, bookmark, camera and share. */
 @Component({
@@ -61,4 +63,8 @@ export class DrillToolbarComponent {
   readonly remove = output<void>();
   readonly record = output<void>();
   readonly share = output<void>();
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline, camera, shareOutline });
+  }
 }

@@ -1,20 +1,71 @@
-import { signal } from '@angular/core';
-import { VideoPlayer, VideoPlayerEvent } from '../../platform/video-player';
-import { Drill } from '../../training/session.model';
+import { Signal, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { EventsService } from '../../core/events.service';
+import { GlobalService } from '../../core/global.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { VideoPlayer } from '../../platform/video-player';
+import { subscribePlayerReady } from '../../shared/video-player/video-player.component';
+import { Drill, SessionSection, TrainingSession } from '../../training/session.model';
+import { videoProperties } from './drill-view-rules';
 import { VideoContext } from './train-drill.model';
 
 /** The player's events the drill page reports, by the name of the report. */
 export type DrillVideoEvent = 'pause' | 'play' | 'seeked' | 'fullscreen' | 'ended';
 
+/** What a player event is reported as. */
+export const VIDEO_REPORTS: Record<DrillVideoEvent, string> = {
+  pause: 'Pause Video',
+  play: 'Play Video',
+  seeked: 'Scrub Video',
+  fullscreen: 'Full Screen Video',
+  ended: 'Video Complete',
+};
+
+/** What the videos' reports read of the drill page. */
+export interface DrillVideosHost {
+  readonly session: Signal<Partial<TrainingSession> | undefined>;
+  readonly drills: Signal<Drill[]>;
+  readonly skillTestMode: boolean;
+  getSection(): SessionSection | undefined;
+}
+
 /**
  * The slides' demonstration videos, one context per drill id, made on the first poster tap and
- * kept as long as the page: a slide swiped away and back keeps its player.
+ * kept as long as the page: a slide swiped away and back keeps its player. Each ready player's
+ * events are reported as the page's activities.
  */
 export class DrillVideos {
+  private readonly global = inject(GlobalService);
+  private readonly events = inject(EventsService);
+  private readonly platform = inject(AppPlatform);
+
   readonly contexts = signal<Record<number, VideoContext>>({});
 
-  /** `readyEvent`: the player's event after which a video counts as loaded. */
-  constructor(private readonly readyEvent: () => VideoPlayerEvent) {}
+  /** Made in the page's injection context. */
+  constructor(private readonly page: DrillVideosHost) {}
+
+  /** Takes the slides' players as they get ready, until the handle is ended. */
+  watch(): Subscription {
+    return subscribePlayerReady(
+      this.events,
+      (id: unknown) => typeof id === 'number',
+      (player, id) => this.onPlayerReady(id as number, player),
+    );
+  }
+
+  /** The player of drill `referenceId` is ready: kept, and its events reported. */
+  onPlayerReady(referenceId: number, player: VideoPlayer): void {
+    this.attach(referenceId, player, (event) => {
+      const page = this.page;
+      const drill = page.drills().find((d) => d.id === referenceId);
+      const needsSection = event === 'pause' || event === 'play';
+      if (!drill || (needsSection && !page.getSection())) return;
+      if (event === 'play' && page.skillTestMode) {
+        void this.global.track('Onboarding test', { 'ob test step': 'watch video' });
+      }
+      void this.global.track(VIDEO_REPORTS[event], videoProperties(drill, page.session() ?? {}));
+    });
+  }
 
   /** The slide's drill asks for its video: the slide shows the player instead of the poster. */
   request(drill: Drill): void {
@@ -35,7 +86,8 @@ export class DrillVideos {
     if (!context) return;
     this.unlisten(drillId);
     context.player = player;
-    const readyEvent = this.readyEvent();
+    // The player's event after which a video counts as loaded.
+    const readyEvent = this.platform.is('android') ? 'timeupdate' : 'canplay';
     const ready = () => {
       context.loaded = true;
       player.off(readyEvent, ready);

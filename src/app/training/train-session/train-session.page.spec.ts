@@ -230,7 +230,7 @@ describe('TrainSessionPage', () => {
       });
       await ctx.enter();
       expect(ctx.page.sectionIndex()).toBe(1);
-      const reload = ctx.page.loadSessionData();
+      const reload = ctx.page.loader.loadSessionData();
       ctx.http.expectOne(API + 'sessions/detail/7').flush(standard());
       await reload;
       expect(ctx.page.sectionIndex()).toBe(-1);
@@ -240,7 +240,7 @@ describe('TrainSessionPage', () => {
       const ctx = await setup();
       await ctx.enter();
       ctx.tracked();
-      ctx.page.onSectionTab('1');
+      ctx.page.sectionChoice.onSectionTab('1');
       expect(stored(ctx)).toEqual({ sectionIndex: 1, index: 0 });
       expect(ctx.tracked()).toEqual([
         {
@@ -277,7 +277,7 @@ describe('TrainSessionPage', () => {
         ctx.events.subscribe(topic, () => others.push(topic));
       }
       ctx.page.ionViewWillLeave();
-      const moved = vi.spyOn(ctx.page, 'setSection');
+      const moved = vi.spyOn(ctx.page.sectionChoice, 'setSection');
       ctx.events.publish('onPlayerReady', { referenceId: 7 });
       ctx.events.publish('session:needs-section-change', { sessionId: 7, sectionId: 71 });
       ctx.events.publish('app-background', 'background');
@@ -291,7 +291,7 @@ describe('TrainSessionPage', () => {
     it('opens a drill with the records themselves and starts a block on the timer', async () => {
       const ctx = await setup({ session: standard({ pt: true }) });
       await ctx.enter();
-      ctx.page.setSection(0);
+      ctx.page.sectionChoice.setSection(0);
       ctx.page.goToDrill(2);
       expect(ctx.forward).toHaveBeenCalledWith('train-drill/7/3', {
         state: {
@@ -400,7 +400,7 @@ describe('TrainSessionPage', () => {
       ['nothing', null, null, false],
     ])('after a stats load with %s', async (_name, completed, streak, opened) => {
       const ctx = await setup();
-      const dialog = vi.spyOn(ctx.page, 'showSessionCompleteDialog');
+      const dialog = vi.spyOn(ctx.page.runs, 'showSessionCompleteDialog');
       ctx.sessions.completedSessionId = completed;
       ctx.sessions.streakRedeemed = streak;
       await ctx.enter();
@@ -606,7 +606,7 @@ describe('TrainSessionPage', () => {
     ])('progress of %s', async (_name, fields, figures, section, text, bar) => {
       const ctx = await setup({ session: standard(fields), stats: figures });
       await ctx.enter();
-      ctx.page.setSection(section);
+      ctx.page.sectionChoice.setSection(section);
       await ctx.stable();
       expect(ctx.el.querySelector('.progress-display')?.textContent?.trim() ?? null).toBe(text);
       expect(ctx.el.querySelector<HTMLElement>('.progress-fill')?.style.width).toBe(bar);
@@ -616,7 +616,7 @@ describe('TrainSessionPage', () => {
       const ctx = await setup();
       await ctx.enter();
       expect(ctx.text()).toContain('1K Players Trained');
-      ctx.page.setSection(0);
+      ctx.page.sectionChoice.setSection(0);
       await ctx.stable();
       expect(ctx.text()).not.toContain('Players Trained');
       expect(ctx.text()).toContain('Part 1');

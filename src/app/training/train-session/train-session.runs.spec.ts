@@ -467,13 +467,13 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
 
     it('previews day 1 of a program and leaves the preview on the same day', async () => {
       const ctx = await setup(program(), stats({ started: false }));
-      ctx.page.setSection(3);
-      ctx.page.previewTrainingProgram();
+      ctx.page.sectionChoice.setSection(3);
+      ctx.page.days.previewTrainingProgram();
       await ctx.stable();
       expect([ctx.page.previewing(), ctx.page.sectionIndex()]).toEqual([true, 0]);
       expect(ctx.text()).toContain('Day 1 of 10. Do each drill in the list.');
       expect(ctx.text()).not.toContain('Below are');
-      ctx.page.stopPreview();
+      ctx.page.days.stopPreview();
       expect([ctx.page.previewing(), ctx.page.sectionIndex()]).toEqual([false, 0]);
     });
   });
@@ -488,7 +488,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
     ] as const)('%s', async (_n, read, reported, dialog) => {
       const ctx = await setup(read, stats({ sessionTrainingLogId: 91, started: true }));
       ctx.tracked();
-      void ctx.page.showSessionCompleteDialog();
+      void ctx.page.runs.showSessionCompleteDialog();
       await ctx.stable();
       expect(ctx.tracked().some((t) => t.name === 'Completed Session')).toBe(reported);
       const opened = ctx.modals.presented.filter(
@@ -507,7 +507,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
 
     it('opens nothing without a run id', async () => {
       const ctx = await setup(standard(), stats());
-      void ctx.page.showSessionCompleteDialog();
+      void ctx.page.runs.showSessionCompleteDialog();
       await ctx.stable();
       expect(ctx.modals.presented).toEqual([]);
     });
@@ -536,7 +536,7 @@ describe('TrainSessionPage: programs, challenges and streak redemptions', () => 
   describe('views', () => {
     const show = async (read: TrainingSession, readStats: Partial<SessionStats>, day?: number) => {
       const ctx = await setup(read, stats(readStats));
-      if (day !== undefined) ctx.page.clickChallengeDay(day);
+      if (day !== undefined) ctx.page.sectionChoice.clickChallengeDay(day);
       ctx.fixture.detectChanges();
       await ctx.stable();
       return ctx.text();

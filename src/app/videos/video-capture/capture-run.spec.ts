@@ -1,3 +1,4 @@
+import { Pending } from '../../runner/timer.fakes';
 import { TrainingLog, TrainingLogResult } from '../../runner/training-log.model';
 import { RECORDING_START_ERROR } from './capture-camera';
 import { TIMER_START_ERROR } from './capture-view-rules';
@@ -185,6 +186,25 @@ describe('CaptureRun', () => {
       });
       await t.tick();
       expect(t.countShown()).toBe('3');
+    });
+
+    it('"Retry" starts nothing while a begin is on its way, nor once the page has torn down', async () => {
+      const t = await setup({ selfTimer: 3 });
+      const create = new Pending<TrainingLogResult>();
+      t.logs.pendingCreate = create;
+      t.page.startDrill();
+      await t.flush();
+      t.page.retry();
+      await t.flush(700);
+      expect(t.logs.created.length).toBe(1);
+      create.reject(new Error('offline'));
+      await t.flush(700);
+      expect(t.page.run.trainingLogError()).toBeDefined();
+      t.page.ionViewWillLeave();
+      await t.flush();
+      t.page.retry();
+      await t.flush(700);
+      expect(t.logs.created.length).toBe(1);
     });
   });
 

@@ -33,7 +33,7 @@ const lastDay = (fields: Partial<TrainingSession> = {}): Partial<TrainingSession
 });
 
 /**
- * The day-based parts over a screen of signals: a day strip whose slider comes when `slider`
+ * The day-based sessions' own pieces over a screen of signals: a day strip whose slider comes when `slider`
  * is set, and a banner whose canvases exist once the screen has been drawn (`drawn`).
  */
 function bed(session: Partial<TrainingSession>, shownDrills: Drill[] = []) {

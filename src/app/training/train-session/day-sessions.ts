@@ -5,7 +5,7 @@ import { DoughnutCharts, averageArcs, scoreArcs } from './challenge-charts';
 import type { DaySessionBannerComponent } from './day-session-banner.component';
 import type { DaySelectorComponent } from './day-selector.component';
 
-/** What the day-based parts read and write of the session screen. */
+/** What the day-based sessions' pieces read and write of the session screen. */
 export interface DaySessionsHost {
   readonly session: Signal<Partial<TrainingSession>>;
   readonly stats: Signal<SessionStats | undefined>;
@@ -17,7 +17,7 @@ export interface DaySessionsHost {
   getSection(): SessionSection | undefined;
 }
 
-/** The screen's views that the day-based parts draw into. */
+/** The screen's views that the day-based sessions' pieces draw into. */
 export interface DaySessionsViews {
   readonly banner: Signal<DaySessionBannerComponent | undefined>;
   readonly daySelector: Signal<DaySelectorComponent | undefined>;

@@ -11,7 +11,7 @@ import type { HeaderScroll } from './session-header';
 import type { SessionReloads, SessionRuns } from './session-runs';
 import { SessionViewState, hasInfoSection, sectionToShow } from './session-view-rules';
 
-/** What the loads write on the session screen, and the parts each load hands on to. */
+/** What the loads write on the session screen, and the classes each load hands on to. */
 export interface SessionLoaderHost {
   readonly sessionId?: number;
   /** A section to open first; the first load uses it up. */

@@ -80,8 +80,8 @@ function wholeNumber(value: unknown): number | undefined {
 /**
  * One session with its sections, drills and blocks and the player's progress in it. The page
  * holds the state and moves to the drill runner; its loader reads the session, the section
- * choice picks what shows, the runs and the day-based parts do the rest; its views draw it and
- * hand the taps back.
+ * choice picks what shows, the runs and the day-based sessions' pieces do the rest; its views
+ * draw it and hand the taps back.
  */
 @Component({
   selector: 'page-train-session',

@@ -1,4 +1,4 @@
-import { DoughnutCharts, scoreArcs } from './challenge-charts';
+import { DoughnutCharts, averageArcs, scoreArcs } from './challenge-charts';
 
 const made: { canvas: unknown; config: unknown; destroyed: boolean }[] = [];
 
@@ -44,5 +44,25 @@ describe('DoughnutCharts', () => {
     await charts.draw(canvas, scoreArcs(30, 40));
     expect(made).toHaveLength(2); // nothing is drawn once the screen is gone
     canvas.remove();
+  });
+});
+
+describe('the challenge arcs', () => {
+  it.each([
+    [40, 60, [40, 20, 40]],
+    [50, 30, [50, 0, 70]], // a possible score below the score draws no possible part
+    [60, 120, [60, 60, 0]], // a possible score above 100 draws no rest
+  ])('score %i of possible %i draws %j', (score, possible, values) => {
+    const arcs = scoreArcs(score, possible);
+    expect(arcs.map((a) => a.value)).toEqual(values);
+    expect(arcs.map((a) => a.color)).toEqual(['#78E1FC', '#C4C4C4', '#E6E6E6']);
+  });
+
+  it('draws the average and the rest of 100, never below 0', () => {
+    expect(averageArcs(63.4).map((a) => [a.label, Math.round(a.value)])).toEqual([
+      ['Average Score', 63],
+      ['Maximum Challenge Score', 37],
+    ]);
+    expect(averageArcs(104)[1]!.value).toBe(0);
   });
 });

@@ -12,10 +12,18 @@ import {
   ConfirmDialogTheme,
 } from '../../shared/confirm-dialog/confirm-dialog.model';
 import type { RateSessionResult } from '../rate-session/rate-session.model';
+import type { SessionCompleteResult } from '../session-complete/session-complete.model';
 import { SessionStats, TrainingSession } from '../session.model';
 import { SessionService } from '../session.service';
 import { ProgramAnswer, RunChange, programAnswer, programQuestion } from './program-question';
 import { standardActions, trainingProgramActions } from './session-view-rules';
+
+/** The session screen's reloads. */
+export interface SessionReloads {
+  /** Resolves false when the session could not be read. */
+  loadSessionData(): Promise<boolean>;
+  loadSessionStats(): Promise<void>;
+}
 
 /** The session screen's state that the run changes read and write, and its reloads. */
 export interface SessionRunsHost {
@@ -23,14 +31,14 @@ export interface SessionRunsHost {
   readonly session: WritableSignal<Partial<TrainingSession>>;
   readonly stats: WritableSignal<SessionStats | undefined>;
   readonly joining: WritableSignal<boolean>;
-  loadSessionData(): Promise<boolean>;
-  loadSessionStats(): Promise<void>;
+  readonly loader: SessionReloads;
 }
 
 /**
  * The session's run: the menu of the header's "more" button, joining a challenge, starting a
- * program or a streak redemption, and the answers to a program's question. Every change the
- * server takes reloads the session.
+ * program or a streak redemption, the answers to a program's question, and the completion
+ * dialog of a run the drill runner has completed. Every change the server takes reloads the
+ * session.
  */
 export class SessionRuns {
   private readonly global = inject(GlobalService);
@@ -232,7 +240,8 @@ export class SessionRuns {
     const answer = programAnswer(dialogue.type, data?.action, dialogue.day);
     if (!answer) return;
     // A failed answer would leave the view spinning: the question comes back with the stats.
-    if (!(await this.send(answer, runId)) && !this.destroyed) void this.page.loadSessionStats();
+    if (!(await this.send(answer, runId)) && !this.destroyed)
+      void this.page.loader.loadSessionStats();
   }
 
   /** Resolves false when the answer's request failed. */
@@ -263,6 +272,44 @@ export class SessionRuns {
     void this.nav.navigateBack('/tabs/training');
   }
 
+  // ---- The completion dialog -----------------------------------------------------------
+
+  /**
+   * What a stats load hands on: a run the drill runner completed or a streak won back opens
+   * the completion dialog, and a program's question is asked.
+   */
+  statsLoaded(stats: SessionStats): void {
+    if (this.sessions.streakRedeemed) {
+      void this.showSessionCompleteDialog();
+      this.sessions.streakRedeemed = null;
+      this.sessions.completedSessionId = null;
+    } else if (this.sessions.completedSessionId !== null) {
+      const mine = this.sessions.completedSessionId === this.page.sessionId;
+      this.sessions.completedSessionId = null;
+      if (mine) void this.showSessionCompleteDialog();
+    }
+    if (stats.dialogue) void this.askProgramQuestion();
+  }
+
+  async showSessionCompleteDialog(): Promise<void> {
+    const session = this.session;
+    const sessionId = this.page.sessionId;
+    const runId = this.page.stats()?.sessionTrainingLogId;
+    if (sessionId === undefined || session.id === undefined || runId === undefined) return;
+    if (session.isChallenge || session.tt || session.mt) return;
+    void this.global.track('Completed Session', {
+      'session completed': session.name,
+      'session template': session.category,
+    });
+    if (session.isTrainingProgram) return; // the program's question does the rest
+    const modal = await this.dialogs.create('session-complete', {
+      componentProps: { sessionId, sessionTrainingLogId: runId },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<SessionCompleteResult>();
+    if (data?.reset && !this.destroyed) await this.page.loader.loadSessionData();
+  }
+
   // ---- Requests -------------------------------------------------------------------------
 
   private startRunRequest(): Observable<unknown> {
@@ -286,7 +333,7 @@ export class SessionRuns {
       return false;
     }
     if (programs) this.sessions.resetTrainingPrograms();
-    if (!this.destroyed) void this.page.loadSessionData();
+    if (!this.destroyed) void this.page.loader.loadSessionData();
     return true;
   }
 }

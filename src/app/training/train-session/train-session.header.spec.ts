@@ -230,7 +230,7 @@ describe('TrainSessionPage inline lesson video', () => {
     await ctx.enter(read);
     const el = ctx.el;
     expect(el.querySelectorAll('.video-poster')).toHaveLength(2);
-    ctx.page.setSection(1);
+    ctx.page.sectionChoice.setSection(1);
     await ctx.stable();
     const bodies = [...el.querySelectorAll('.section-body')];
     bodies[1].querySelector<HTMLElement>('.video-poster')!.click();
@@ -270,7 +270,7 @@ describe('TrainSessionPage bookmarks', () => {
 
   /** Taps the empty bookmark and waits for the sheet to open. */
   async function openSheet(ctx: Ctx): Promise<{ sheet: FakeOverlay; done: Promise<void> }> {
-    ctx.page.setSection(0);
+    ctx.page.sectionChoice.setSection(0);
     const done = ctx.page.bookmarks.favorite(drill(ctx));
     await vi.waitFor(() => expect(ctx.modals.presented).toHaveLength(1));
     return { sheet: ctx.modals.presented[0], done };

@@ -1,272 +1,26 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { EventsService } from '../../core/events.service';
-import { GlobalService } from '../../core/global.service';
-import { setupCore } from '../../core/testing/core-test-bed';
-import { FakeAlertController, provideFakeOverlays } from '../../core/testing/fake-overlays';
-import { TEST_SETTINGS, settle } from '../../core/testing/test-settings';
+import { settle } from '../../core/testing/test-settings';
 import {
   Drill,
   DrillBlock,
   SessionPosition,
   SessionStats,
-  TrainSessionPageState,
   TrainingSession,
 } from '../session.model';
-import { SessionService } from '../session.service';
 import { TRAINING_TIP_TEXT } from './session-info-dialogs';
-import { TrainSessionPage } from './train-session.page';
-
-const API = TEST_SETTINGS.baseUrl;
-
-// jsdom lays nothing out; the section tabs scroll their chosen tab into view.
-Element.prototype.scrollTo ??= () => undefined;
-
-function drill(id: number, fields: Partial<Drill> = {}): Drill {
-  return { id, title: 'Drill ' + id, timerType: 'fixed_length', timerSeconds: 60, ...fields };
-}
-
-function block(name: string, sequence: Drill[], fields: Partial<DrillBlock> = {}): DrillBlock {
-  return { isBlock: true, name, sequence, ...fields };
-}
-
-/** Two sections and a lesson: [A, Warm-up[B, C], D] and [E]. */
-function standard(fields: Partial<TrainingSession> = {}): TrainingSession {
-  return {
-    id: 7,
-    name: 'Close Control',
-    category: 'Ball Mastery',
-    showProgress: true,
-    showCompletion: true,
-    infoTabName: 'Lesson',
-    masteryLesson: { notes: '<p>Notes</p>' },
-    sections: [
-      {
-        id: 70,
-        title: 'Activate',
-        headerName: 'Part 1',
-        drillSequence: [drill(1), block('Warm-up', [drill(2), drill(3)], { repeat: 3 }), drill(4)],
-      },
-      { id: 71, title: 'Master', headerName: 'Part 2', drillSequence: [drill(5)] },
-    ],
-    ...fields,
-  };
-}
-
-function stats(fields: Partial<SessionStats> = {}): SessionStats {
-  return { percentComplete: { session: 40, sections: { 70: 80 } }, playerCount: 1250, ...fields };
-}
-
-interface SetupOptions {
-  session?: TrainingSession;
-  stats?: SessionStats | null;
-  state?: TrainSessionPageState | null;
-  params?: Record<string, string>;
-  /** The per-player data record at start. */
-  data?: Record<string, unknown>;
-}
-
-async function setup(options: SetupOptions = {}) {
-  // Some tests compare two screens: the second starts from a fresh test bed.
-  TestBed.resetTestingModule();
-  window.history.replaceState(options.state ?? null, '');
-  const core = setupCore({
-    providers: [
-      provideFakeOverlays(),
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: { paramMap: convertToParamMap(options.params ?? { sessionId: '7' }) },
-        },
-      },
-    ],
-  });
-  const global = TestBed.inject(GlobalService);
-  global.data = { session_tip_seen: true, ...options.data };
-  const nav = TestBed.inject(NavController);
-  const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(TrainSessionPage);
-  const page = fixture.componentInstance;
-  const stable = async () => {
-    await settle();
-    await fixture.whenStable();
-  };
-
-  /** Enters the screen and answers its session and stats reads. */
-  const enter = async (session = options.session ?? standard()) => {
-    page.ionViewWillEnter();
-    page.ionViewDidEnter();
-    const read = core.http.match(API + 'sessions/detail/' + session.id);
-    for (const request of read) request.flush(structuredClone(session));
-    await stable();
-    if (options.stats !== null) {
-      for (const request of core.http.match(API + `sessions/${session.id}/log-stats`)) {
-        request.flush(structuredClone(options.stats ?? stats()));
-      }
-    }
-    await stable();
-  };
-
-  return {
-    ...core,
-    global,
-    page,
-    fixture,
-    forward,
-    enter,
-    stable,
-    sessions: TestBed.inject(SessionService),
-    events: TestBed.inject(EventsService),
-    alerts: TestBed.inject(FakeAlertController),
-    el: fixture.nativeElement as HTMLElement,
-    text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
-    tracked: () =>
-      core.http
-        .match(API + 'activities')
-        .map((r) => r.request.body as { name: string; properties: Record<string, unknown> }),
-  };
-}
-
-type Ctx = Awaited<ReturnType<typeof setup>>;
-
-const stored = (ctx: Ctx, sessionId = 7) =>
-  ctx.global.getPlayerSession<SessionPosition>('w' + sessionId);
+import {
+  API,
+  SessionPageCtx as Ctx,
+  block,
+  drill,
+  sessionPageBed as setup,
+  standard,
+  stats,
+  stored,
+} from './testing/session-page-bed';
 
 describe('TrainSessionPage', () => {
   afterEach(() => window.history.replaceState(null, ''));
-
-  describe('inputs', () => {
-    it.each([
-      ['a route id', null, { sessionId: '7' }, 7],
-      ['the state over the route', { sessionId: 8 }, { sessionId: '7' }, 8],
-      ['a route id that is no whole number', null, { sessionId: '7abc' }, undefined],
-      ['a fractional id', null, { sessionId: '7.5' }, undefined],
-    ] as const)('%s', async (_name, state, params, expected) => {
-      const ctx = await setup({ state, params });
-      expect(ctx.page.sessionId).toBe(expected);
-      ctx.page.ionViewDidEnter();
-      if (expected === undefined) ctx.http.expectNone(() => true);
-      else ctx.http.expectOne(API + 'sessions/detail/' + expected);
-    });
-
-    it('keeps loading on the next entry after a failed read', async () => {
-      const ctx = await setup();
-      ctx.page.ionViewDidEnter();
-      ctx.http
-        .expectOne(API + 'sessions/detail/7')
-        .flush({ message: 'down' }, { status: 500, statusText: '' });
-      await ctx.stable();
-      expect(ctx.page.dataLoaded()).toBe(false);
-      await ctx.enter();
-      expect(ctx.page.dataLoaded()).toBe(true);
-      expect(ctx.page.sections()).toHaveLength(2);
-    });
-  });
-
-  describe('the shown section', () => {
-    const challenge = (fields: Partial<TrainingSession>) =>
-      standard({
-        isChallenge: true,
-        masteryLesson: undefined,
-        sections: [0, 1, 2, 3].map((i) => ({
-          id: 80 + i,
-          title: 'Day ' + (i + 1),
-          drillSequence: [],
-        })),
-        ...fields,
-      });
-
-    it.each<[string, SetupOptions, number]>([
-      [
-        'a section link wins over the stored position',
-        {
-          params: { sessionId: '7', sectionId: '71' },
-          data: { playerSession: { w7: { sectionIndex: 0, index: 0 } } },
-        },
-        1,
-      ],
-      ['the info tab without a position', {}, -1],
-      [
-        'section 0 without a position or an info tab',
-        { session: standard({ masteryLesson: undefined }) },
-        0,
-      ],
-      ['a stored position', { data: { playerSession: { w7: { sectionIndex: 1, index: 0 } } } }, 1],
-      [
-        'a stored info tab for a session that has none any more',
-        {
-          session: standard({ masteryLesson: undefined }),
-          data: { playerSession: { w7: { sectionIndex: -1, index: 0 } } },
-        },
-        0,
-      ],
-      [
-        'a stored index past the last section',
-        { data: { playerSession: { w7: { sectionIndex: 5, index: 0 } } } },
-        -1,
-      ],
-      [
-        'a challenge on day 3',
-        {
-          session: challenge({ day: 3 }),
-          data: { playerSession: { w7: { sectionIndex: 0, index: 0 } } },
-        },
-        2,
-      ],
-      ['a challenge that starts tomorrow', { session: challenge({ day: -1 }) }, -1],
-      ['an ended challenge with day 0', { session: challenge({ day: 0, ended: true }) }, 0],
-    ])('%s', async (_name, options, expected) => {
-      const ctx = await setup(options);
-      await ctx.enter();
-      expect(ctx.page.sectionIndex()).toBe(expected);
-    });
-
-    it('uses a section link once: a reload goes by the stored position', async () => {
-      const ctx = await setup({
-        params: { sessionId: '7', sectionId: '71' },
-        data: { playerSession: { w7: { sectionIndex: -1, index: 0 } } },
-      });
-      await ctx.enter();
-      expect(ctx.page.sectionIndex()).toBe(1);
-      const reload = ctx.page.loadSessionData();
-      ctx.http.expectOne(API + 'sessions/detail/7').flush(standard());
-      await reload;
-      expect(ctx.page.sectionIndex()).toBe(-1);
-    });
-
-    it('stores {section, 0} on a tab tap, and reports the section', async () => {
-      const ctx = await setup();
-      await ctx.enter();
-      ctx.tracked();
-      ctx.page.onSectionTab('1');
-      expect(stored(ctx)).toEqual({ sectionIndex: 1, index: 0 });
-      expect(ctx.tracked()).toEqual([
-        {
-          name: 'Session',
-          properties: {
-            'session type': 'Ball Mastery',
-            'session name': 'Close Control',
-            section: 'Master',
-            session_id: 7,
-          },
-        },
-      ]);
-    });
-
-    it('follows a web link to another section of it without storing or reporting', async () => {
-      const ctx = await setup();
-      await ctx.enter();
-      ctx.tracked();
-      ctx.events.publish('session:needs-section-change', { sessionId: 8, sectionId: 71 });
-      expect(ctx.page.sectionIndex()).toBe(-1);
-      ctx.events.publish('session:needs-section-change', { sessionId: 7, sectionId: 71 });
-      expect(ctx.page.sectionIndex()).toBe(1);
-      expect(stored(ctx)).toBeUndefined();
-      expect(ctx.tracked()).toEqual([]);
-    });
-  });
 
   describe('topics', () => {
     it('ends only its own registrations when it leaves', async () => {
@@ -277,7 +31,7 @@ describe('TrainSessionPage', () => {
         ctx.events.subscribe(topic, () => others.push(topic));
       }
       ctx.page.ionViewWillLeave();
-      const moved = vi.spyOn(ctx.page, 'setSection');
+      const moved = vi.spyOn(ctx.page.sectionChoice, 'setSection');
       ctx.events.publish('onPlayerReady', { referenceId: 7 });
       ctx.events.publish('session:needs-section-change', { sessionId: 7, sectionId: 71 });
       ctx.events.publish('app-background', 'background');
@@ -291,7 +45,7 @@ describe('TrainSessionPage', () => {
     it('opens a drill with the records themselves and starts a block on the timer', async () => {
       const ctx = await setup({ session: standard({ pt: true }) });
       await ctx.enter();
-      ctx.page.setSection(0);
+      ctx.page.sectionChoice.setSection(0);
       ctx.page.goToDrill(2);
       expect(ctx.forward).toHaveBeenCalledWith('train-drill/7/3', {
         state: {
@@ -391,21 +145,6 @@ describe('TrainSessionPage', () => {
       ctx.page.ionViewDidEnter();
       await settle();
       expect(ctx.forward).not.toHaveBeenCalled();
-    });
-
-    it.each<[string, number | null, true | null, boolean]>([
-      ['this session completed', 7, null, true],
-      ['another session completed', 8, null, false],
-      ['a streak won back', 8, true, true],
-      ['nothing', null, null, false],
-    ])('after a stats load with %s', async (_name, completed, streak, opened) => {
-      const ctx = await setup();
-      const dialog = vi.spyOn(ctx.page, 'showSessionCompleteDialog');
-      ctx.sessions.completedSessionId = completed;
-      ctx.sessions.streakRedeemed = streak;
-      await ctx.enter();
-      expect(dialog).toHaveBeenCalledTimes(opened ? 1 : 0);
-      expect([ctx.sessions.completedSessionId, ctx.sessions.streakRedeemed]).toEqual([null, null]);
     });
   });
 
@@ -606,7 +345,7 @@ describe('TrainSessionPage', () => {
     ])('progress of %s', async (_name, fields, figures, section, text, bar) => {
       const ctx = await setup({ session: standard(fields), stats: figures });
       await ctx.enter();
-      ctx.page.setSection(section);
+      ctx.page.sectionChoice.setSection(section);
       await ctx.stable();
       expect(ctx.el.querySelector('.progress-display')?.textContent?.trim() ?? null).toBe(text);
       expect(ctx.el.querySelector<HTMLElement>('.progress-fill')?.style.width).toBe(bar);
@@ -616,7 +355,7 @@ describe('TrainSessionPage', () => {
       const ctx = await setup();
       await ctx.enter();
       expect(ctx.text()).toContain('1K Players Trained');
-      ctx.page.setSection(0);
+      ctx.page.sectionChoice.setSection(0);
       await ctx.stable();
       expect(ctx.text()).not.toContain('Players Trained');
       expect(ctx.text()).toContain('Part 1');

@@ -14,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HttpClient } from '@angular/common/http';
 import { addIcons } from 'ionicons';
 import {
   chevronBack,
@@ -24,8 +23,7 @@ import {
   stopwatchOutline,
 } from 'ionicons/icons';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription, firstValueFrom } from 'rxjs';
-import { AppDialogs } from '../../core/app-dialogs';
+import { Subscription } from 'rxjs';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import type { HintsHandle } from '../../core/hints/shown-hints';
@@ -39,19 +37,17 @@ import {
   SessionPosition,
   SessionSection,
   SessionStats,
-  TimeTrialScores,
   TrainSessionPageState,
   TrainingSession,
 } from '../session.model';
-import { SessionService } from '../session.service';
 import { SavedDrillInfo } from '../player-session.model';
-import type { SessionCompleteResult } from '../session-complete/session-complete.model';
-import { DoughnutCharts, averageArcs, scoreArcs } from './challenge-charts';
 import { DaySelectorComponent } from './day-selector.component';
 import { DaySessionBannerComponent } from './day-session-banner.component';
+import { DaySessions } from './day-sessions';
 import { DrillRowAction, DrillRowContext } from './drill-row.component';
 import { MasteryLessonComponent } from './mastery-lesson.component';
 import { SectionBodyComponent } from './section-body.component';
+import { SectionChoice } from './section-choice';
 import { SectionTabsComponent } from './section-tabs.component';
 import { HeaderScroll } from './session-header';
 import { LessonVideo } from './lesson-video';
@@ -59,15 +55,13 @@ import { SessionHeaderComponent } from './session-header.component';
 import { SessionBookmarks } from './session-bookmarks';
 import { SessionFootersComponent } from './session-footers.component';
 import { SessionInfoDialogs } from './session-info-dialogs';
+import { SessionLoader } from './session-loader';
 import { SessionRuns } from './session-runs';
 import {
   SessionViewState,
   afterBlock,
   dayRowDisabled,
-  hasInfoSection,
   resumeDrillIndex,
-  sectionName,
-  sectionToShow,
   sessionDay,
   showDrills,
   showSectionSelector,
@@ -85,7 +79,9 @@ function wholeNumber(value: unknown): number | undefined {
 
 /**
  * One session with its sections, drills and blocks and the player's progress in it. The page
- * loads and holds the state; its views draw it and hand the taps back.
+ * holds the state and moves to the drill runner; its loader reads the session, the section
+ * choice picks what shows, the runs and the day-based sessions' pieces do the rest; its views
+ * draw it and hand the taps back.
  */
 @Component({
   selector: 'page-train-session',
@@ -108,15 +104,11 @@ function wholeNumber(value: unknown): number | undefined {
 })
 export class TrainSessionPage extends BaseComponent implements OnDestroy {
   protected readonly global = inject(GlobalService);
-  protected readonly sessionSvc = inject(SessionService);
   protected readonly events = inject(EventsService);
   protected readonly nav = inject(NavController);
-  protected readonly http = inject(HttpClient);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly dialogs = inject(AppDialogs);
-  private readonly charts = new DoughnutCharts();
 
   private readonly content = viewChild(IonContent);
   private readonly banner = viewChild(DaySessionBannerComponent);
@@ -134,7 +126,6 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   /** The shown section as text: "-1" is the info tab. */
   readonly sectionIndexModel = signal('-1');
   readonly sectionIndex = computed(() => Number(this.sectionIndexModel()));
-  lastDrill?: SessionPosition;
   readonly dataLoaded = signal(false);
   readonly hasInfoSection = signal(false);
   readonly previewing = signal(false);
@@ -180,9 +171,10 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   private readonly orientation = inject(ScreenOrientation);
   readonly bookmarks = new SessionBookmarks(this);
   readonly infoDialogs = new SessionInfoDialogs(this.session);
-  readonly runs = new SessionRuns(this);
-
-  private dayRowPoll?: ReturnType<typeof setInterval>;
+  readonly runs: SessionRuns = new SessionRuns(this);
+  readonly sectionChoice = new SectionChoice(this, this.content);
+  readonly days = new DaySessions(this, { banner: this.banner, daySelector: this.daySelector });
+  readonly loader: SessionLoader = new SessionLoader(this);
 
   /** This screen's own topic registrations, ended when it leaves. */
   private topicHandles: Subscription[] = [];
@@ -231,31 +223,32 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
       }),
       this.events.subscribe<{ sessionId: number; sectionId: number }>(
         'session:needs-section-change',
-        (change) => this.changeSectionFromLink(change),
+        (change) => this.sectionChoice.followLink(change),
       ),
     );
   }
 
   ionViewDidEnter(): void {
     logLine('ionViewDidEnter TrainSessionPage');
-    if (this.isTimeTrial) void this.loadTimeTrialScores();
+    if (this.isTimeTrial) void this.loader.loadTimeTrialScores();
     if (this.dataLoaded()) {
       void this.bookmarks.read();
       clearTimeout(this.statsRefresh);
-      this.statsRefresh = setTimeout(() => void this.loadSessionStats(), 1000);
+      this.statsRefresh = setTimeout(() => void this.loader.loadSessionStats(), 1000);
     } else {
-      void this.loadSessionData().then((loaded) => {
+      void this.loader.loadSessionData().then((loaded) => {
         if (!loaded || this.destroyed) return;
         this.dataLoaded.set(true);
         void this.showTrainingTip();
       });
     }
-    this.updateDayRow();
+    this.days.updateDayRow();
     // A block-complete page's return asks to go on. Only a screen holding a position can; a
     // screen built anew drops the request, so it cannot fire on a later return.
     if (this.global.shouldContinueTrainingNavigation) {
       this.global.shouldContinueTrainingNavigation = false;
-      if (this.lastDrill) this.continueAfterBlock(this.lastDrill);
+      const position = this.sectionChoice.position;
+      if (position) this.continueAfterBlock(position);
     }
   }
 
@@ -271,91 +264,12 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     this.destroyed = true;
     this.endTopics();
     clearTimeout(this.statsRefresh);
-    clearInterval(this.dayRowPoll);
     this.removeHints();
-    this.charts.destroy();
+    this.days.destroy();
   }
 
   private endTopics(): void {
     for (const handle of this.topicHandles.splice(0)) handle.unsubscribe();
-  }
-
-  // ---- Loading ----------------------------------------------------------------------
-
-  /** (Re)loads the session and picks the shown section; resolves false when it could not. */
-  async loadSessionData(): Promise<boolean> {
-    if (this.sessionId === undefined) return false;
-    let session: TrainingSession;
-    try {
-      session = await this.sessionSvc.getSession(this.sessionId);
-    } catch {
-      return false; // Reported by the app-wide error handling; the next entry tries again.
-    }
-    if (this.destroyed) return false;
-    this.session.set(session);
-    void this.bookmarks.read();
-    this.sections.set(session.sections ?? []);
-    this.hasInfoSection.set(hasInfoSection(session));
-    this.header.fit(
-      { embedded: session.embedSetup || session.embedMasteryLesson, dayBased: this.byDay() },
-      !!session.showProgress,
-    );
-    this.scrolling();
-    void this.loadSessionStats();
-    this.lastDrill = this.global.getPlayerSession<SessionPosition>(this.getPlayerSessionKey());
-    const index = sectionToShow(this.view(), this.openSectionId, this.lastDrill);
-    this.openSectionId = undefined;
-    if (index !== undefined) this.setSection(index);
-    return true;
-  }
-
-  async loadSessionStats(): Promise<void> {
-    const session = this.session();
-    if (session.id === undefined) return;
-    let stats: SessionStats;
-    try {
-      stats = await this.sessionSvc.getSessionStats(session as TrainingSession);
-    } catch {
-      return; // The last stats stay; what depends on them waits for the next load.
-    }
-    if (this.destroyed) return;
-    this.stats.set(stats);
-    this.updateDayRow();
-    if (session.isChallenge && session.started && session.joined) {
-      const drills = this.getSection()?.drills ?? [];
-      if (
-        session.day === session.numDays &&
-        drills.every((drill) => (drill.stats?.completionsCount ?? 0) > 0)
-      ) {
-        this.challengeFinished.set(true);
-      }
-      setTimeout(() => this.loadChallengeScoreChart());
-    }
-    if (session.isChallenge && session.challengeOver && stats.avgScore) {
-      setTimeout(() => this.loadAverageScoreChart());
-    }
-    if (this.sessionSvc.streakRedeemed) {
-      void this.showSessionCompleteDialog();
-      this.sessionSvc.streakRedeemed = null;
-      this.sessionSvc.completedSessionId = null;
-    } else if (this.sessionSvc.completedSessionId !== null) {
-      const mine = this.sessionSvc.completedSessionId === this.sessionId;
-      this.sessionSvc.completedSessionId = null;
-      if (mine) void this.showSessionCompleteDialog();
-    }
-    if (stats.dialogue) void this.runs.askProgramQuestion();
-  }
-
-  private async loadTimeTrialScores(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(
-        this.http.get<TimeTrialScores>(this.global.url(this.global.routes.player.scores.get)),
-      );
-      this.drillScores.set(reply.scores ?? {});
-      this.medalNames.set(reply.medalNames ?? {});
-    } catch {
-      // Scores and medals stay as they were.
-    }
   }
 
   private async showTrainingTip(): Promise<void> {
@@ -363,70 +277,8 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     if (hints) this.hints = hints;
   }
 
-  // ---- Sections ---------------------------------------------------------------------
-
   getSection(): SessionSection | undefined {
     return shownSection(this.view());
-  }
-
-  getPlayerSessionKey(): string {
-    return 'w' + this.session().id;
-  }
-
-  setSection(index: number): void {
-    this.sectionIndexModel.set(String(index));
-    this.updateSection();
-  }
-
-  updateSection(): void {
-    this.video.pause();
-    const session = this.session();
-    const notStarted = session.isChallenge && !session.started;
-    const properties = {
-      'session type': session.category,
-      'session name': session.name,
-      section: notStarted ? '0' : sectionName(this.view()),
-      session_id: session.id,
-    };
-    if (!notStarted && session.isTrainingProgram) {
-      void this.global.track('View Program', { 'program name': session.name });
-    }
-    void this.global.track('Session', properties);
-    if (!session.isChallenge && !session.isTrainingProgram) this.scrollToTop();
-  }
-
-  /** A section tab the player picked. */
-  onSectionTab(value: unknown): void {
-    if (value === undefined || value === null || String(value) === this.sectionIndexModel()) {
-      return;
-    }
-    this.sectionIndexModel.set(String(value));
-    this.sectionClick();
-  }
-
-  sectionClick(): void {
-    this.lastDrill = { sectionIndex: this.sectionIndex(), index: 0 };
-    this.global.setPlayerSession(this.getPlayerSessionKey(), this.lastDrill);
-    this.updateSection();
-  }
-
-  clickChallengeDay(day: number): void {
-    const session = this.session();
-    if (session.isTrainingProgram || session.ended || day <= sessionDay(session)) {
-      this.setSection(day - 1);
-    }
-  }
-
-  /** A web link to a section of the shown session moves the selection, nothing else. */
-  private changeSectionFromLink(
-    change: { sessionId: number; sectionId: number } | undefined,
-  ): void {
-    const id = this.session().id;
-    if (!change || id === undefined || change.sessionId !== id) return;
-    const shown = this.getSection();
-    if (shown && shown.id === change.sectionId) return;
-    const index = this.sections().findIndex((s) => s.id === change.sectionId);
-    if (index >= 0) this.sectionIndexModel.set(String(index));
   }
 
   // ---- Hand-over to the drill runner ------------------------------------------------
@@ -455,8 +307,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     const first = block.sequence?.[0];
     const section = this.getSection();
     if (!first || !section || this.sessionId === undefined) return;
-    this.lastDrill = { sectionIndex: this.sectionIndex(), index: first.flatIndex ?? 0 };
-    this.global.setPlayerSession(this.getPlayerSessionKey(), this.lastDrill);
+    this.sectionChoice.hold({ sectionIndex: this.sectionIndex(), index: first.flatIndex ?? 0 });
     const state: TimerPageState = {
       block,
       sequenceIndex: 0,
@@ -475,7 +326,7 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   continueAfterBlock(position: SessionPosition): void {
     const next = afterBlock(this.view(), position);
     if (!next) return;
-    if (next.nextSection) this.setSection(this.sectionIndex() + 1);
+    if (next.nextSection) this.sectionChoice.setSection(this.sectionIndex() + 1);
     setTimeout(() => this.goToDrill(next.drillIndex));
   }
 
@@ -484,27 +335,9 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
     if (session.isTrainingProgram) {
       void this.global.track('Start Program Day', { 'program name': session.name });
     }
-    this.setSection(sessionDay(session) - 1);
+    this.sectionChoice.setSection(sessionDay(session) - 1);
     const index = resumeDrillIndex(this.getSection());
     this.goToDrill(index === -1 ? 0 : index);
-  }
-
-  /** Brings the day strip to the shown day, waiting for its slider when it is not there yet. */
-  updateDayRow(): void {
-    if (!this.byDay()) return;
-    const move = (): boolean => {
-      const swiper = this.daySelector()?.strip?.swiper;
-      if (!swiper) return false;
-      swiper.update();
-      swiper.slideTo(Math.max(this.sectionIndex(), 0), 0, false);
-      return true;
-    };
-    if (move() || this.dayRowPoll !== undefined) return;
-    this.dayRowPoll = setInterval(() => {
-      if (!move()) return;
-      clearInterval(this.dayRowPoll);
-      this.dayRowPoll = undefined;
-    }, 100);
   }
 
   goBack(): void {
@@ -512,6 +345,8 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
       if (!popped) void this.nav.navigateBack('/tabs/training');
     });
   }
+
+  // ---- Header, hints and video --------------------------------------------------------
 
   removeHints(): void {
     this.hints?.hideHints();
@@ -521,18 +356,6 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
   documentClick(): void {
     this.removeHints();
   }
-
-  private scrollToTop(): void {
-    try {
-      this.content()
-        ?.scrollToTop(0)
-        .catch(() => undefined);
-    } catch {
-      // The content element is not ready yet: it starts at the top anyway.
-    }
-  }
-
-  // ---- Header and video ---------------------------------------------------------------
 
   /** Recomputes the header from the scroll offset; redraws at once only when its height moved. */
   scrolling(): void {
@@ -552,57 +375,5 @@ export class TrainSessionPage extends BaseComponent implements OnDestroy {
         'session type': session.category,
       });
     });
-  }
-
-  // ---- Programs and challenges ----------------------------------------------------------
-
-  previewTrainingProgram(): void {
-    void this.global.track('Preview Program', { 'program name': this.session().name });
-    this.sectionIndexModel.set('0');
-    this.previewing.set(true);
-    this.updateDayRow();
-  }
-
-  stopPreview(): void {
-    this.previewing.set(false);
-  }
-
-  loadChallengeScoreChart(): void {
-    const canvas = this.chartCanvas(() => this.banner()?.scoreCanvas());
-    if (!canvas) return;
-    const session = this.session();
-    void this.charts.draw(canvas, scoreArcs(session.score ?? 0, session.possibleScore ?? 0));
-  }
-
-  loadAverageScoreChart(): void {
-    const canvas = this.chartCanvas(() => this.banner()?.avgCanvas());
-    if (!canvas) return;
-    void this.charts.draw(canvas, averageArcs(this.stats()?.avgScore ?? 0));
-  }
-
-  /** The canvas, rendering the view first when the stats just arrived. */
-  private chartCanvas(
-    find: () => { nativeElement: HTMLCanvasElement } | undefined,
-  ): HTMLCanvasElement | undefined {
-    if (!find() && !this.destroyed) this.cdr.detectChanges();
-    return find()?.nativeElement;
-  }
-
-  async showSessionCompleteDialog(): Promise<void> {
-    const session = this.session();
-    const runId = this.stats()?.sessionTrainingLogId;
-    if (this.sessionId === undefined || session.id === undefined || runId === undefined) return;
-    if (session.isChallenge || session.tt || session.mt) return;
-    void this.global.track('Completed Session', {
-      'session completed': session.name,
-      'session template': session.category,
-    });
-    if (session.isTrainingProgram) return; // the program's question does the rest
-    const modal = await this.dialogs.create('session-complete', {
-      componentProps: { sessionId: this.sessionId, sessionTrainingLogId: runId },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<SessionCompleteResult>();
-    if (data?.reset && !this.destroyed) await this.loadSessionData();
   }
 }

@@ -26,7 +26,7 @@ import {
   refresh,
   timeOutline,
 } from 'ionicons/icons';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 import { serverMessage } from '../../core/api-error';
 import { pathDate } from '../../core/api-routes';
 import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
@@ -53,7 +53,6 @@ import {
   VideoUploadRequest,
 } from '../../videos/player-video.model';
 import { PlayerVideosApi } from '../../videos/player-videos-api.service';
-import { VideoUploadService } from '../../videos/video-upload.service';
 import { Checklist, ChecklistCode, ChecklistUpdate } from '../checklist';
 import {
   Assignment,
@@ -69,6 +68,8 @@ import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
 import { FirstLoads, HomeFirstLoads } from './home-first-loads';
+import { HomeShowing } from './home-showing';
+import { HomeUploads } from './home-uploads';
 import { HomeActivitiesCardComponent } from './home-activities-card.component';
 import { CHECKLIST_ITEMS, HomeChecklistComponent } from './home-checklist.component';
 import { HomeChallengeCardComponent } from './home-challenge-card.component';
@@ -97,8 +98,6 @@ export const HIDE_COMPLETED_TASKS_KEY = 'hideCompletedProficiencyItems';
 export const SKILL_TEST_SESSION_ID = 140;
 /** Pushes the portal's page above the home indicator of a notched iPhone. */
 export const NOTCH_PORTAL_STYLE = 'html,#page-content-wrapper{padding-bottom:70px;}';
-/** How often a running upload's bar is redrawn: its progress changes without a topic. */
-export const UPLOAD_REDRAW_MS = 500;
 
 const SOCK_HELP_LABELS: Record<string, string> = {
   white: '0-10 Hours',
@@ -111,36 +110,6 @@ const SOCK_HELP_LABELS: Record<string, string> = {
   red: '500 Hours',
   black: '1000 Hours',
 };
-
-/**
- * The display of the page as the selected tab, from did-enter to will-leave. The first one's
- * loads start when the page is created, with the requests its route sent, before it is displayed.
- */
-interface Showing {
-  handles: Subscription[];
-  topics: Set<string>;
-  ended: boolean;
-  playerApplied: boolean;
-  homeApplied: boolean;
-  dataLoadPromise?: Promise<ChallengeCard[]>;
-  /** Resolves at did-enter. */
-  displayed: Promise<void>;
-  display: () => void;
-}
-
-function newShowing(): Showing {
-  let display!: () => void;
-  const displayed = new Promise<void>((resolve) => (display = resolve));
-  return {
-    handles: [],
-    topics: new Set(),
-    ended: false,
-    playerApplied: false,
-    homeApplied: false,
-    displayed,
-    display,
-  };
-}
 
 /**
  * The player's dashboard: profile, team ranks, assignments, programs and progress cards. The
@@ -178,7 +147,6 @@ export class HomePage extends BaseTabPage {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AppAlerts);
   private readonly rating = inject(AppRatingService);
-  private readonly videoUploads = inject(VideoUploadService);
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
   private readonly videosApi = inject(PlayerVideosApi);
@@ -186,6 +154,10 @@ export class HomePage extends BaseTabPage {
   private readonly injector = inject(Injector);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** From did-enter to will-leave. */
+  private readonly shown = signal(false);
+  private readonly uploads = new HomeUploads(this.shown);
 
   /** The shared record itself once applied; written in place, so every set re-renders. */
   readonly player = signal<Partial<Player>>({}, { equal: () => false });
@@ -206,7 +178,7 @@ export class HomePage extends BaseTabPage {
   readonly completedSessions = signal<{ count: number } | undefined>(undefined);
   readonly timeTrials = signal<{ count?: string } | undefined>(undefined);
   readonly activityCount = signal<number | undefined>(undefined);
-  readonly currentUploadStatus = signal<VideoUploadQueueStatus | undefined>(undefined);
+  readonly currentUploadStatus = this.uploads.status;
   /** The current showing's home-data load. */
   dataLoadPromise?: Promise<ChallengeCard[]>;
 
@@ -225,17 +197,13 @@ export class HomePage extends BaseTabPage {
   private videoListElements?: Promise<void>;
   /** Counts the list's loads: a reply for a list since replaced is dropped. */
   private videoListLoad = 0;
-  /** The running upload's progress, redrawn while it shows. */
-  readonly uploadProgress = signal(0);
-  /** From did-enter to will-leave: the upload bar is redrawn only while the tab shows. */
-  private readonly shown = signal(false);
-  private uploadRedraw?: ReturnType<typeof setInterval>;
+  readonly uploadProgress = this.uploads.progress;
 
   private tour?: GuideTourHandle;
 
-  private showing?: Showing;
+  private showing?: HomeShowing;
   /** The first showing, loading since the page was created, until it is displayed. */
-  private firstShowing?: Showing;
+  private firstShowing?: HomeShowing;
   private isDestroyed = false;
 
   readonly showGuideButton = computed(() => showGuideButton(this.timeLogged()));
@@ -266,15 +234,15 @@ export class HomePage extends BaseTabPage {
     ];
     this.destroyRef.onDestroy(() => {
       this.isDestroyed = true;
-      clearInterval(this.uploadRedraw);
+      this.uploads.destroy();
       handles.forEach((handle) => handle.unsubscribe());
-      this.endShowing();
+      this.showing?.end();
     });
     // The route sent the first showing's requests: they are applied as they come, the page
     // drawn meanwhile.
     const first = inject(HomeFirstLoads).take();
     if (first) {
-      this.firstShowing = this.showing = newShowing();
+      this.firstShowing = this.showing = this.newShowing();
       this.startLoads(this.firstShowing, first);
     }
   }
@@ -283,12 +251,12 @@ export class HomePage extends BaseTabPage {
     logLine('ionViewDidEnter HomePage');
     const prepared = this.firstShowing;
     this.firstShowing = undefined;
-    if (!prepared) this.endShowing();
-    const showing = prepared ?? newShowing();
+    if (!prepared) this.showing?.end();
+    const showing = prepared ?? this.newShowing();
     this.showing = showing;
     showing.display();
     this.shown.set(true);
-    this.syncUploadRedraw();
+    this.uploads.sync();
 
     this.events.publish('app:initialize');
     if (this.global.needsWelcomePage) {
@@ -299,14 +267,14 @@ export class HomePage extends BaseTabPage {
     // The first showing's report went out with its route's requests, before them.
     if (!prepared) void this.global.track('Profile');
     this.rating.promptForRating(false);
-    void this.videoUploads.getCurrentStatus().then((status) => this.setUploadStatus(status));
-    this.listen(showing, 'home:show-guide', () => {
+    this.uploads.refresh();
+    showing.listen('home:show-guide', () => {
       // The current announcements are offered again at the next showing.
       this.global.removeKey(ANNOUNCEMENTS_SINCE_KEY);
       void this.showGuide();
     });
-    this.listen<VideoUploadQueueStatus>(showing, 'video-upload:queue-update', (status) =>
-      this.setUploadStatus(status),
+    showing.listen<VideoUploadQueueStatus>('video-upload:queue-update', (status) =>
+      this.uploads.set(status),
     );
     this.needReloadVideos = true;
     if (this.videosVisible()) this.reloadVideos();
@@ -323,18 +291,13 @@ export class HomePage extends BaseTabPage {
    * Replies to the requests given may come before the page is shown: the page is drawn first
    * (its spinner, the header and the tab bar) and filled in the frames after.
    */
-  private startLoads(showing: Showing, first?: FirstLoads): void {
+  private startLoads(showing: HomeShowing, first?: FirstLoads): void {
     const drawn = first && showing.displayed.then(afterNextPaint);
     const afterDrawn = <T>(reply: Promise<T>) =>
       drawn ? Promise.all([reply, drawn]).then(([value]) => value) : reply;
     void this.loadPlayerData(first && afterDrawn(first.player)).then(() => {
-      showing.playerApplied = true;
       showing.dataLoadPromise = showing.displayed.then(() => this.loadHomeData(showing));
-      this.listen(
-        showing,
-        'active-challenge:navigate',
-        () => void this.openActiveChallenge(showing),
-      );
+      showing.listen('active-challenge:navigate', () => void this.openActiveChallenge(showing));
     });
     const total = first ? afterDrawn(first.activityTotal) : this.trainingActivities.getTotal();
     void total.then((count) => this.activityCount.set(count));
@@ -355,11 +318,11 @@ export class HomePage extends BaseTabPage {
   ionViewWillLeave(): void {
     logLine('ionViewWillLeave HomePage');
     this.shown.set(false);
-    this.syncUploadRedraw();
+    this.uploads.sync();
     // The tour points at this page's cards: it does not stay over another tab.
     this.tour?.close();
     this.tour = undefined;
-    this.endShowing();
+    this.showing?.end();
   }
 
   tabOnEnter(): void {
@@ -721,46 +684,12 @@ export class HomePage extends BaseTabPage {
 
   // Upload rows
 
-  private setUploadStatus(status: VideoUploadQueueStatus): void {
-    this.currentUploadStatus.set(status);
-    this.syncUploadRedraw();
-  }
-
-  /**
-   * The queue moves a running upload's progress in place, without a topic, and the page is
-   * zoneless: its bar is redrawn on a clock of its own while the upload shows, not otherwise.
-   */
-  private syncUploadRedraw(): void {
-    clearInterval(this.uploadRedraw);
-    this.uploadRedraw = undefined;
-    const request = this.currentUploadStatus()?.request;
-    if (!request || this.isDestroyed) return;
-    const redraw = () => this.uploadProgress.set(request.progress ?? 0);
-    redraw();
-    if (this.shown()) this.uploadRedraw = setInterval(redraw, UPLOAD_REDRAW_MS);
-  }
-
   retryVideoUpload(request: VideoUploadRequest): void {
-    void this.videoUploads.retry(request);
+    this.uploads.retry(request);
   }
 
-  async abortVideoUpload(request: VideoUploadRequest): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      cssClass: 'stacked-alert',
-      header: 'Discard Video?',
-      message:
-        'Are you sure you wanted to cancel this upload? Your video will not be saved to your Kadrel video library.',
-      buttons: [
-        { text: 'Keep', role: 'cancel' },
-        {
-          text: 'Discard',
-          role: 'destructive',
-          handler: () => void this.videoUploads.abort(request),
-        },
-      ],
-    });
-    await alert.present();
+  abortVideoUpload(request: VideoUploadRequest): Promise<void> {
+    return this.uploads.abort(request);
   }
 
   goToEditProfile(): void {
@@ -858,19 +787,8 @@ export class HomePage extends BaseTabPage {
     void this.global.track('Swipe Time Trained', { direction });
   }
 
-  private listen<T>(showing: Showing, topic: string, handler: (payload: T) => void): void {
-    // A late reply may come after the showing ended or the page went: it registers nothing.
-    if (showing.ended || this.isDestroyed || showing.topics.has(topic)) return;
-    showing.topics.add(topic);
-    showing.handles.push(this.events.subscribe<T>(topic, handler));
-  }
-
-  private endShowing(): void {
-    const showing = this.showing;
-    if (!showing || showing.ended) return;
-    showing.ended = true;
-    showing.handles.forEach((handle) => handle.unsubscribe());
-    showing.handles = [];
+  private newShowing(): HomeShowing {
+    return new HomeShowing(this.events, this.destroyRef);
   }
 
   private loadGroups(): void {
@@ -893,7 +811,7 @@ export class HomePage extends BaseTabPage {
       .subscribe({ next: (ranks) => this.teamRanks.set(ranks ?? []), error: () => undefined });
   }
 
-  private async requestHome(showing: Showing | undefined): Promise<ChallengeCard[]> {
+  private async requestHome(showing: HomeShowing | undefined): Promise<ChallengeCard[]> {
     const params: Record<string, string> = {};
     if (!this.global.touringApp) {
       const version = await this.global.getVersionNumber();
@@ -918,7 +836,7 @@ export class HomePage extends BaseTabPage {
     return this.applyHome(reply, showing);
   }
 
-  private applyHome(reply: HomeData, showing: Showing | undefined): ChallengeCard[] {
+  private applyHome(reply: HomeData, showing: HomeShowing | undefined): ChallengeCard[] {
     const messages = reply.announcements?.messages;
     if (!this.global.touringApp && Array.isArray(messages) && messages.length) {
       const stored = this.global.getKey<number | string>(ANNOUNCEMENTS_SINCE_KEY);
@@ -939,7 +857,7 @@ export class HomePage extends BaseTabPage {
     if (!this.player().proficientAt && reply.checklistItems) {
       this.completedTasks.set(listOf(reply.checklistItems.codes));
       if (showing)
-        this.listen<ChecklistUpdate>(showing, 'checklist:updated', (update) =>
+        showing.listen<ChecklistUpdate>('checklist:updated', (update) =>
           this.checklistUpdated(update),
         );
     }
@@ -973,7 +891,7 @@ export class HomePage extends BaseTabPage {
       });
   }
 
-  private async openActiveChallenge(showing: Showing): Promise<void> {
+  private async openActiveChallenge(showing: HomeShowing): Promise<void> {
     const list = await showing.dataLoadPromise;
     if (list?.length) this.goToChallenge(list[0]);
   }

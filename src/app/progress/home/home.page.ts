@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -27,7 +27,6 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { firstValueFrom, take } from 'rxjs';
-import { serverMessage } from '../../core/api-error';
 import { pathDate } from '../../core/api-routes';
 import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
 import { AppRatingService } from '../../core/app-rating.service';
@@ -35,8 +34,6 @@ import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { defineSegmentElements } from '../../core/ionic/segment';
 import { afterNextPaint } from '../../core/first-page';
-import { escapeHtml } from '../../core/html-text';
-import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
 import {
   LeaderboardGroupRef,
@@ -48,11 +45,9 @@ import { BaseTabPage } from '../../shared/base-tab-page';
 import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
 import {
   PlayerVideo,
-  PlayerVideoListResponse,
   VideoUploadQueueStatus,
   VideoUploadRequest,
 } from '../../videos/player-video.model';
-import { PlayerVideosApi } from '../../videos/player-videos-api.service';
 import { Checklist, ChecklistCode, ChecklistUpdate } from '../checklist';
 import {
   Assignment,
@@ -70,6 +65,7 @@ import { TrainingActivityService } from '../training-activity.service';
 import { FirstLoads, HomeFirstLoads } from './home-first-loads';
 import { HomeShowing } from './home-showing';
 import { HomeUploads } from './home-uploads';
+import { VideoLibrary } from './video-library';
 import { HomeActivitiesCardComponent } from './home-activities-card.component';
 import { CHECKLIST_ITEMS, HomeChecklistComponent } from './home-checklist.component';
 import { HomeChallengeCardComponent } from './home-challenge-card.component';
@@ -149,7 +145,6 @@ export class HomePage extends BaseTabPage {
   private readonly rating = inject(AppRatingService);
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
-  private readonly videosApi = inject(PlayerVideosApi);
   private readonly dialogs = inject(AppDialogs);
   private readonly injector = inject(Injector);
   private readonly inAppBrowser = inject(InAppBrowser);
@@ -158,6 +153,7 @@ export class HomePage extends BaseTabPage {
   /** From did-enter to will-leave. */
   private readonly shown = signal(false);
   private readonly uploads = new HomeUploads(this.shown);
+  private readonly library = new VideoLibrary();
 
   /** The shared record itself once applied; written in place, so every set re-renders. */
   readonly player = signal<Partial<Player>>({}, { equal: () => false });
@@ -182,21 +178,11 @@ export class HomePage extends BaseTabPage {
   /** The current showing's home-data load. */
   dataLoadPromise?: Promise<ChallengeCard[]>;
 
-  // Video library
-  readonly videosVisible = signal(false);
-  /** No value while the first page loads. */
-  readonly videos = signal<PlayerVideo[] | undefined>(undefined);
-  videoPage = 0;
-  needReloadVideos = false;
-  readonly infiniteScrollDone = signal(false);
-  /**
-   * The list's elements are defined once the library is first chosen: their code is not on the
-   * way to home's first showing.
-   */
-  readonly videoListReady = signal(false);
-  private videoListElements?: Promise<void>;
-  /** Counts the list's loads: a reply for a list since replaced is dropped. */
-  private videoListLoad = 0;
+  // The video library's, held by it
+  readonly videosVisible = this.library.visible;
+  readonly videos = this.library.videos;
+  readonly infiniteScrollDone = this.library.lastPage;
+  readonly videoListReady = this.library.listReady;
   readonly uploadProgress = this.uploads.progress;
 
   private tour?: GuideTourHandle;
@@ -276,8 +262,7 @@ export class HomePage extends BaseTabPage {
     showing.listen<VideoUploadQueueStatus>('video-upload:queue-update', (status) =>
       this.uploads.set(status),
     );
-    this.needReloadVideos = true;
-    if (this.videosVisible()) this.reloadVideos();
+    this.library.markForReload();
     if (!prepared) this.startLoads(showing);
     this.global.setStatusBarWhite();
     this.global.showStatusBar();
@@ -564,58 +549,19 @@ export class HomePage extends BaseTabPage {
   // Video library
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.videosVisible.set(value === 'videos');
-    if (value === 'videos') {
-      void this.global.track('video_library');
-      this.videoListElements ??= import('./video-list-elements').then(
-        ({ defineVideoListElements }) => {
-          defineVideoListElements();
-          this.videoListReady.set(true);
-        },
-      );
-    }
-    this.reloadVideos();
+    this.library.segmentChanged(event);
   }
 
-  /** Page 0, at most once per showing and only while the library is chosen. */
   reloadVideos(): void {
-    if (!this.videosVisible() || !this.needReloadVideos) return;
-    this.needReloadVideos = false;
-    this.videos.set(undefined);
-    this.videoPage = 0;
-    const load = ++this.videoListLoad;
-    this.videosApi.index(0).then(
-      (reply) => {
-        if (load !== this.videoListLoad || this.isDestroyed) return;
-        this.videos.set(reply?.videos ?? []);
-        this.infiniteScrollDone.set(!!reply?.lastPage);
-      },
-      () => undefined, // the spinner stays until the next reload
-    );
+    this.library.reload();
   }
 
   loadMoreVideos(event: Event): void {
-    const load = this.videoListLoad;
-    this.videoPage += 1;
-    const trigger = event.target as { complete?: () => Promise<void> | void } | null;
-    this.videosApi.index(this.videoPage).then(
-      (reply: PlayerVideoListResponse) => {
-        void trigger?.complete?.();
-        // A reply for a list that was reloaded since belongs to the old list.
-        if (load !== this.videoListLoad || this.isDestroyed) return;
-        this.videos.update((list) => [...(list ?? []), ...(reply?.videos ?? [])]);
-        this.infiniteScrollDone.set(!!reply?.lastPage);
-      },
-      () => undefined, // the trigger stays loading; no rows are added
-    );
+    this.library.loadMore(event);
   }
 
   goToVideo(video: PlayerVideo): void {
-    if (video.hasNewFeedback) {
-      video.hasNewFeedback = false;
-      this.videos.update((list) => list && [...list]);
-    }
+    this.library.opened(video);
     void this.nav.navigateForward(`player-video/${video.id}`);
   }
 
@@ -623,63 +569,8 @@ export class HomePage extends BaseTabPage {
     void this.nav.navigateForward('/tabs/training');
   }
 
-  async deleteVideo(video: PlayerVideo): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      cssClass: 'stacked-alert',
-      header: 'Delete Video?',
-      message:
-        'Are you sure you wanted to delete this video? It will be permanently removed from your Kadrel video library.',
-      buttons: [
-        { text: 'Keep', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', handler: () => void this.removeVideo(video) },
-      ],
-    });
-    await alert.present();
-  }
-
-  /**
-   * Gone from the list at once; a failed delete puts it back at its place and says why, so that
-   * a video the server kept does not look deleted.
-   */
-  private async removeVideo(video: PlayerVideo): Promise<void> {
-    const load = this.videoListLoad;
-    const index = this.videos()?.indexOf(video) ?? -1;
-    if (index < 0) return;
-    this.videos.update((list) => list?.filter((row) => row !== video));
-    try {
-      await firstValueFrom(
-        this.http.delete(this.global.url(this.global.routes.playerVideos.delete(video.id)), {
-          headers: new HttpHeaders({ 'skip-error-handler': 'true' }),
-        }),
-      );
-    } catch (error) {
-      if (this.isDestroyed) return;
-      // A reloaded list shows what the server kept.
-      if (load === this.videoListLoad)
-        this.videos.update((list) => {
-          if (!list) return list;
-          const back = [...list];
-          back.splice(Math.min(index, back.length), 0, video);
-          return back;
-        });
-      await this.reportDeleteFailure(error);
-    }
-  }
-
-  private async reportDeleteFailure(error: unknown): Promise<void> {
-    const message = serverMessage(error);
-    if (!message) {
-      // No text of the server's (a time-out, a lost line): the app-wide alerts say what happened.
-      if (!(error instanceof HttpErrorResponse)) return;
-      const topic = failureTopic(error);
-      if (topic === 'server:unknown-error')
-        this.events.publish(topic, { msg: error.message, statusCode: error.status });
-      else if (topic) this.events.publish(topic);
-      return;
-    }
-    const alert = await this.alerts.create({ message: escapeHtml(message), buttons: ['OK'] });
-    await alert.present();
+  deleteVideo(video: PlayerVideo): Promise<void> {
+    return this.library.confirmDelete(video);
   }
 
   // Upload rows

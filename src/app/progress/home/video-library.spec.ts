@@ -33,7 +33,7 @@ async function setup() {
   return { ...ctx, track, videoGets, answerPage, rows };
 }
 
-describe('HomePage video library', () => {
+describe('VideoLibrary', () => {
   it('Profile, Video Library, Profile, Video Library: one request, "video_library" twice', async () => {
     const { page, track, videoGets, answerPage, rows } = await setup();
     page.segmentChanged(segment('videos'));

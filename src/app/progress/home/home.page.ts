@@ -3,8 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -26,9 +24,9 @@ import {
   refresh,
   timeOutline,
 } from 'ionicons/icons';
-import { firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { pathDate } from '../../core/api-routes';
-import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
+import { AppAlerts } from '../../core/app-dialogs';
 import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
@@ -40,9 +38,7 @@ import {
   LeaderboardNavState,
 } from '../../compete/leaderboard-nav-state.model';
 import { TeamRank } from '../../compete/team-rank.model';
-import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
 import { BaseTabPage } from '../../shared/base-tab-page';
-import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
 import {
   PlayerVideo,
   VideoUploadQueueStatus,
@@ -63,7 +59,9 @@ import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
 import { TrainingActivityService } from '../training-activity.service';
 import { FirstLoads, HomeFirstLoads } from './home-first-loads';
+import { HomeProfileActions } from './home-profile-actions';
 import { HomeShowing } from './home-showing';
+import { HomeTour } from './home-tour';
 import { HomeUploads } from './home-uploads';
 import { VideoLibrary } from './video-library';
 import { HomeActivitiesCardComponent } from './home-activities-card.component';
@@ -77,13 +75,7 @@ import { HomeRedemptionCardComponent } from './home-redemption-card.component';
 import { HomeTimeSliderComponent } from './home-time-slider.component';
 import { HomeUploadRowsComponent } from './home-upload-rows.component';
 import { HomeVideoLibraryComponent } from './home-video-library.component';
-import {
-  assignmentDialogTitle,
-  assignmentSubtitle,
-  listOf,
-  lostStreak,
-  showGuideButton,
-} from './home-view-rules';
+import { listOf, lostStreak, showGuideButton } from './home-view-rules';
 import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
 import { logLine } from '../../core/console-lines';
 
@@ -92,8 +84,6 @@ export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
 export const HIDE_COMPLETED_TASKS_KEY = 'hideCompletedProficiencyItems';
 /** The skill-test session's fixed id. */
 export const SKILL_TEST_SESSION_ID = 140;
-/** Pushes the portal's page above the home indicator of a notched iPhone. */
-export const NOTCH_PORTAL_STYLE = 'html,#page-content-wrapper{padding-bottom:70px;}';
 
 const SOCK_HELP_LABELS: Record<string, string> = {
   white: '0-10 Hours',
@@ -145,15 +135,13 @@ export class HomePage extends BaseTabPage {
   private readonly rating = inject(AppRatingService);
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
-  private readonly dialogs = inject(AppDialogs);
-  private readonly injector = inject(Injector);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** From did-enter to will-leave. */
   private readonly shown = signal(false);
   private readonly uploads = new HomeUploads(this.shown);
   private readonly library = new VideoLibrary();
+  private readonly tour = new HomeTour(this.shown);
+  private readonly profile = new HomeProfileActions(this);
 
   /** The shared record itself once applied; written in place, so every set re-renders. */
   readonly player = signal<Partial<Player>>({}, { equal: () => false });
@@ -184,8 +172,6 @@ export class HomePage extends BaseTabPage {
   readonly infiniteScrollDone = this.library.lastPage;
   readonly videoListReady = this.library.listReady;
   readonly uploadProgress = this.uploads.progress;
-
-  private tour?: GuideTourHandle;
 
   private showing?: HomeShowing;
   /** The first showing, loading since the page was created, until it is displayed. */
@@ -304,9 +290,7 @@ export class HomePage extends BaseTabPage {
     logLine('ionViewWillLeave HomePage');
     this.shown.set(false);
     this.uploads.sync();
-    // The tour points at this page's cards: it does not stay over another tab.
-    this.tour?.close();
-    this.tour = undefined;
+    this.tour.close();
     this.showing?.end();
   }
 
@@ -434,112 +418,26 @@ export class HomePage extends BaseTabPage {
 
   // Assignment dialog, coach portal and banner
 
-  async openAssignmentMessage(assignment: Assignment): Promise<void> {
-    void this.global.track('assignment');
-    const title = assignmentDialogTitle(assignment, this.groups());
-    const subtitle = assignmentSubtitle(assignment);
-    // Read as far as the row goes, however the dialog closes.
-    assignment.isNew = false;
-    this.assignments.update((list) => [...list]);
-    const { AssignmentDialogPage } = await import('../assignment-dialog/assignment-dialog.page');
-    const modal = await this.dialogs.createModal({
-      component: AssignmentDialogPage,
-      componentProps: { assignment, title, subtitle },
-    });
-    await modal.present();
+  openAssignmentMessage(assignment: Assignment): Promise<void> {
+    return this.profile.openAssignment(assignment);
   }
 
-  async pickManagerPortalGroup(): Promise<void> {
-    const coaches = this.coaches();
-    if (coaches.length === 1) {
-      await this.loadManagerPortal(coaches[0].id);
-      return;
-    }
-    // The sheet's code is not on the page the app starts with.
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      mode: 'ios',
-      header: 'Which club do you want to manage?',
-      buttons: [
-        ...coaches.map((group) => ({
-          text: group.name,
-          handler: () => void this.loadManagerPortal(group.id),
-        })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  pickManagerPortalGroup(): Promise<void> {
+    return this.profile.pickPortalGroup();
   }
 
-  /** The portal of one group, with a token made for it; the address is never logged. */
-  async loadManagerPortal(groupId: number): Promise<void> {
-    let token: string | undefined;
-    try {
-      const reply = await firstValueFrom(
-        this.http
-          .put<{ token?: string }>(this.global.url(this.global.routes.groups.singleUseToken.put), {
-            groupId,
-          })
-          .pipe(takeUntilDestroyed(this.destroyRef)),
-      );
-      token = reply?.token;
-    } catch {
-      return; // Reported by the app-wide error handling; nothing opens.
-    }
-    if (!token) return;
-    await this.global.readDeviceModel();
-    const notched = this.global.isNotchedIphone();
-    // Encoded, so that no token can add to or cut the portal's address.
-    const url = this.global.routes.managerPortalUrl(encodeURIComponent(token));
-    const browser = this.inAppBrowser.open(url, APP_BROWSER_OPTIONS);
-    if (!notched) return;
-    const loads = browser.loadStop.subscribe(() => void browser.insertCss(NOTCH_PORTAL_STYLE));
-    browser.exit.pipe(take(1)).subscribe(() => loads.unsubscribe());
+  loadManagerPortal(groupId: number): Promise<void> {
+    return this.profile.openPortal(groupId);
   }
 
-  async changeCoverImage(): Promise<void> {
-    const { ChangeProfilePicturePage } =
-      await import('../../shared/change-profile-picture/change-profile-picture.page');
-    const modal = await this.dialogs.createModal({
-      component: ChangeProfilePicturePage,
-      componentProps: {
-        titleText: 'Update Banner Image',
-        selectText: 'Select a Photo',
-        endpoint: this.global.routes.player.coverImage.post,
-        previewWidth: '90%',
-        previewHeight: '80px',
-        previewUrl: this.player().coverImage?.medium,
-        cameraPluginOptions: { allowEditing: false, width: 1512, height: 2016 },
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ coverImage?: Player['coverImage'] }>();
-    if (!data?.coverImage) return;
-    const player = this.player();
-    player.coverImage = data.coverImage;
-    this.player.set(player);
+  changeCoverImage(): Promise<void> {
+    return this.profile.changeCover();
   }
 
   // Guided tour
 
-  async showGuide(): Promise<void> {
-    let tour: unknown;
-    try {
-      tour = await firstValueFrom(
-        this.http
-          .get(this.global.url(this.global.routes.player.guide.get('home')))
-          .pipe(takeUntilDestroyed(this.destroyRef)),
-      );
-    } catch {
-      return; // No tour; the app-wide error handling reports the failure.
-    }
-    // A reply that comes once the player has gone to another tab shows nothing; so does the
-    // overlay's first download.
-    if (!this.shown()) return;
-    this.tour = await presentGuideTour(tour, {
-      root: this.host.nativeElement,
-      stillShown: () => this.shown(),
-    });
+  showGuide(): Promise<void> {
+    return this.tour.show();
   }
 
   showGuideClick(): void {

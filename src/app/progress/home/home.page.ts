@@ -24,7 +24,6 @@ import {
   refresh,
   timeOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { pathDate } from '../../core/api-routes';
 import { AppAlerts } from '../../core/app-dialogs';
 import { AppRatingService } from '../../core/app-rating.service';
@@ -44,7 +43,7 @@ import {
   VideoUploadQueueStatus,
   VideoUploadRequest,
 } from '../../videos/player-video.model';
-import { Checklist, ChecklistCode, ChecklistUpdate } from '../checklist';
+import { ChecklistCode } from '../checklist';
 import {
   Assignment,
   ChallengeCard,
@@ -64,8 +63,9 @@ import { HomeShowing } from './home-showing';
 import { HomeTour } from './home-tour';
 import { HomeUploads } from './home-uploads';
 import { VideoLibrary } from './video-library';
+import { OnboardingChecklist } from './onboarding-checklist';
 import { HomeActivitiesCardComponent } from './home-activities-card.component';
-import { CHECKLIST_ITEMS, HomeChecklistComponent } from './home-checklist.component';
+import { HomeChecklistComponent } from './home-checklist.component';
 import { HomeChallengeCardComponent } from './home-challenge-card.component';
 import { HomeCountCardsComponent } from './home-count-cards.component';
 import { HomeLevelCardsComponent } from './home-level-cards.component';
@@ -81,9 +81,6 @@ import { logLine } from '../../core/console-lines';
 
 export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
 export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
-export const HIDE_COMPLETED_TASKS_KEY = 'hideCompletedProficiencyItems';
-/** The skill-test session's fixed id. */
-export const SKILL_TEST_SESSION_ID = 140;
 
 const SOCK_HELP_LABELS: Record<string, string> = {
   white: '0-10 Hours',
@@ -136,15 +133,18 @@ export class HomePage extends BaseTabPage {
   private readonly timeLogService = inject(TimeLogService);
   private readonly trainingActivities = inject(TrainingActivityService);
 
+  /** The shared record itself once applied; written in place, so every set re-renders. */
+  readonly player = signal<Partial<Player>>({}, { equal: () => false });
   /** From did-enter to will-leave. */
   private readonly shown = signal(false);
+
+  // The parts of the page's work, each with the state only it changes
   private readonly uploads = new HomeUploads(this.shown);
   private readonly library = new VideoLibrary();
   private readonly tour = new HomeTour(this.shown);
   private readonly profile = new HomeProfileActions(this);
+  private readonly checklist = new OnboardingChecklist(this.player);
 
-  /** The shared record itself once applied; written in place, so every set re-renders. */
-  readonly player = signal<Partial<Player>>({}, { equal: () => false });
   /** A copy of the record at each set, for the views: the record itself changes in place. */
   readonly playerView = computed(() => ({ ...this.player() }));
   readonly groups = signal<Record<number, PlayerGroup>>({});
@@ -155,23 +155,23 @@ export class HomePage extends BaseTabPage {
   readonly challenges = signal<ChallengeCard[] | undefined>(undefined);
   readonly challengeStats = signal<Record<string, ChallengeStats> | undefined>(undefined);
   readonly streakRedemption = signal<StreakRedemption | undefined>(undefined);
-  readonly completedTasks = signal<ChecklistCode[]>([]);
-  readonly hideCompletedTasks = signal(false);
   readonly timeLogged = signal<TimeLogged | undefined>(undefined);
   readonly timeLogs = signal<TimeTrainedSlide[]>([]);
   readonly completedSessions = signal<{ count: number } | undefined>(undefined);
   readonly timeTrials = signal<{ count?: string } | undefined>(undefined);
   readonly activityCount = signal<number | undefined>(undefined);
-  readonly currentUploadStatus = this.uploads.status;
   /** The current showing's home-data load. */
   dataLoadPromise?: Promise<ChallengeCard[]>;
 
-  // The video library's, held by it
+  // Held by the part that changes them
+  readonly completedTasks = this.checklist.completed;
+  readonly hideCompletedTasks = this.checklist.hideCompleted;
+  readonly currentUploadStatus = this.uploads.status;
+  readonly uploadProgress = this.uploads.progress;
   readonly videosVisible = this.library.visible;
   readonly videos = this.library.videos;
   readonly infiniteScrollDone = this.library.lastPage;
   readonly videoListReady = this.library.listReady;
-  readonly uploadProgress = this.uploads.progress;
 
   private showing?: HomeShowing;
   /** The first showing, loading since the page was created, until it is displayed. */
@@ -300,7 +300,7 @@ export class HomePage extends BaseTabPage {
 
   assignPlayer(player: Partial<Player>): void {
     this.player.set(player);
-    this.hideCompletedTasks.set(this.global.getKey<boolean>(HIDE_COMPLETED_TASKS_KEY) === true);
+    this.checklist.restoreHidden();
   }
 
   /** Resolves once the player record is applied; never when GET "player" fails. */
@@ -333,87 +333,16 @@ export class HomePage extends BaseTabPage {
 
   // Onboarding checklist
 
-  async taskClick(code: ChecklistCode): Promise<void> {
-    const entry = CHECKLIST_ITEMS.find((candidate) => candidate.code === code);
-    if (!entry) return;
-    void this.global.track('Select checklist', { item: entry.item });
-    switch (code) {
-      case Checklist.Level:
-        await this.nav.navigateForward('settings/drill-difficulty');
-        return;
-      case Checklist.Weekly:
-        await this.nav.navigateForward('/tabs/training');
-        return;
-      case Checklist.Trial:
-        await this.nav.navigateForward(`train-session/${SKILL_TEST_SESSION_ID}`, {
-          state: { sessionId: SKILL_TEST_SESSION_ID, timeTrials: true },
-        });
-        return;
-      case Checklist.Mental: {
-        let reply: { id?: number };
-        try {
-          reply = await firstValueFrom(
-            this.http
-              .get<{ id?: number }>(this.global.url(this.global.routes.mentalTrainingSession.get))
-              .pipe(takeUntilDestroyed(this.destroyRef)),
-          );
-        } catch {
-          return; // Nothing opens; the app-wide handling reports the failure.
-        }
-        if (reply?.id !== undefined && reply.id !== null)
-          await this.nav.navigateForward(`train-session/${reply.id}`);
-        return;
-      }
-    }
+  taskClick(code: ChecklistCode): Promise<void> {
+    return this.checklist.taskClick(code);
   }
 
   toggleCompletedTasks(): void {
-    const hide = !this.hideCompletedTasks();
-    this.hideCompletedTasks.set(hide);
-    this.global.setKey(HIDE_COMPLETED_TASKS_KEY, hide);
-    void this.global.track('Select checklist', {
-      item: hide ? 'hide completed' : 'show completed',
-    });
+    this.checklist.toggleCompleted();
   }
 
-  async dismissChecklist(event?: Event): Promise<void> {
-    // The button sits on the toggle row: its tap does not also toggle.
-    event?.stopPropagation();
-    void this.global.track('Select checklist', { item: 'dismiss' });
-    const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      message:
-        "You're so close! If you dismiss, you will lose the chance to achieve Kadrel Proficiency.",
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Go back! I will complete it.', role: 'cancel' },
-        {
-          text: 'Yes. Dismiss.',
-          handler: () => {
-            void this.global.track('Select checklist', { item: 'dismiss confirm' });
-            this.http
-              .put(this.global.url(this.global.routes.player.checklistDismiss.put), {})
-              .pipe(takeUntilDestroyed(this.destroyRef))
-              .subscribe({ next: () => this.markProficient(), error: () => undefined });
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  checklistUpdated(update: ChecklistUpdate): void {
-    if (update?.code && !this.completedTasks().includes(update.code))
-      this.completedTasks.update((codes) => [...codes, update.code]);
-    if (update?.isProficient) this.markProficient();
-  }
-
-  /** The shared record's flag: the list goes here and wherever else it is read. */
-  private markProficient(): void {
-    const player = this.player();
-    player.isProficient = true;
-    this.player.set(player);
+  dismissChecklist(event?: Event): Promise<void> {
+    return this.checklist.dismiss(event);
   }
 
   // Assignment dialog, coach portal and banner
@@ -644,11 +573,7 @@ export class HomePage extends BaseTabPage {
     if (challenges.length) this.loadChallengeStats();
     this.streakRedemption.set(reply.streakRedemption);
     if (!this.player().proficientAt && reply.checklistItems) {
-      this.completedTasks.set(listOf(reply.checklistItems.codes));
-      if (showing)
-        showing.listen<ChecklistUpdate>('checklist:updated', (update) =>
-          this.checklistUpdated(update),
-        );
+      this.checklist.take(listOf(reply.checklistItems.codes), showing);
     }
     if (showing) showing.homeApplied = true;
     return challenges;

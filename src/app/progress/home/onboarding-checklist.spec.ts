@@ -1,6 +1,6 @@
 import { settle } from '../../core/testing/test-settings';
 import { Checklist } from '../checklist';
-import { HIDE_COMPLETED_TASKS_KEY } from './home.page';
+import { HIDE_COMPLETED_TASKS_KEY } from './onboarding-checklist';
 import { API, PLAYER, setupHome } from './testing/home-test-bed';
 
 const ALL = Object.values(Checklist);
@@ -21,7 +21,7 @@ function setup() {
   return { ...ctx, track, rows, toggle, showCodes };
 }
 
-describe('HomePage checklist', () => {
+describe('OnboardingChecklist', () => {
   it('ticks four done codes; "Hide Completed" leaves only "Show Completed" and "Dismiss"', async () => {
     const { showCodes, rows, toggle, render, global, track } = setup();
     await showCodes(ALL);

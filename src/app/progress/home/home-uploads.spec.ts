@@ -27,6 +27,8 @@ async function setup() {
   return ctx;
 }
 
+type Context = Awaited<ReturnType<typeof setup>>;
+
 describe('HomeUploads', () => {
   const publish = (status: VideoUploadQueueStatus) =>
     TestBed.inject(EventsService).publish('video-upload:queue-update', status);
@@ -65,6 +67,26 @@ describe('HomeUploads', () => {
     }
     await render();
     expect(el.querySelector('.upload-bar')).toBeNull();
+  });
+
+  it.each([
+    ['the tab is left', (ctx: Context) => ctx.page.ionViewWillLeave()],
+    ['the page is destroyed', (ctx: Context) => ctx.fixture.destroy()],
+  ])('stops redrawing the bar once %s', async (_, end) => {
+    const ctx = await setup();
+    vi.useFakeTimers();
+    try {
+      const running = request('Cone Weave', { progress: 0.1 });
+      publish({ request: running, remaining: 1, failed: [] });
+      await vi.advanceTimersByTimeAsync(0);
+      running.progress = 0.4;
+      end(ctx);
+      running.progress = 0.9;
+      await vi.advanceTimersByTimeAsync(UPLOAD_REDRAW_MS * 3);
+      expect(ctx.page.uploadProgress()).toBeLessThan(0.9);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lists failed uploads with retry and discard; "Discard" asks, then aborts', async () => {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -7,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -25,12 +23,11 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { pathDate } from '../../core/api-routes';
-import { AppAlerts } from '../../core/app-dialogs';
+import { logLine } from '../../core/console-lines';
 import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { defineSegmentElements } from '../../core/ionic/segment';
-import { afterNextPaint } from '../../core/first-page';
 import { Player } from '../../core/player.model';
 import {
   LeaderboardGroupRef,
@@ -48,22 +45,21 @@ import {
   Assignment,
   ChallengeCard,
   ChallengeStats,
-  HomeData,
   PlayerGroup,
   ProgramProgress,
   StreakRedemption,
   StreakRedemptionSession,
 } from '../home.model';
-import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
-import { TrainingActivityService } from '../training-activity.service';
-import { FirstLoads, HomeFirstLoads } from './home-first-loads';
+import { HomeFirstLoads } from './home-first-loads';
+import { ANNOUNCEMENTS_SINCE_KEY, HomeLoads } from './home-loads';
 import { HomeProfileActions } from './home-profile-actions';
 import { HomeShowing } from './home-showing';
 import { HomeTour } from './home-tour';
 import { HomeUploads } from './home-uploads';
-import { VideoLibrary } from './video-library';
+import { LevelCardHelp } from './level-card-help';
 import { OnboardingChecklist } from './onboarding-checklist';
+import { VideoLibrary } from './video-library';
 import { HomeActivitiesCardComponent } from './home-activities-card.component';
 import { HomeChecklistComponent } from './home-checklist.component';
 import { HomeChallengeCardComponent } from './home-challenge-card.component';
@@ -75,29 +71,13 @@ import { HomeRedemptionCardComponent } from './home-redemption-card.component';
 import { HomeTimeSliderComponent } from './home-time-slider.component';
 import { HomeUploadRowsComponent } from './home-upload-rows.component';
 import { HomeVideoLibraryComponent } from './home-video-library.component';
-import { listOf, lostStreak, showGuideButton } from './home-view-rules';
-import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
-import { logLine } from '../../core/console-lines';
-
-export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
-export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
-
-const SOCK_HELP_LABELS: Record<string, string> = {
-  white: '0-10 Hours',
-  yellow: '10 Hours',
-  orange: '25 Hours',
-  green: '50 Hours',
-  blue: '75 Hours',
-  purple: '100 Hours',
-  gray: '250 Hours',
-  red: '500 Hours',
-  black: '1000 Hours',
-};
+import { lostStreak, showGuideButton } from './home-view-rules';
 
 /**
  * The player's dashboard: profile, team ranks, assignments, programs and progress cards. The
- * page loads and holds the state; its header, rows, checklist, cards, slider and video library
- * draw it.
+ * page runs its showings, holds the state its views draw and moves between screens; the loads,
+ * the checklist, the profile's actions, the tour, the upload rows and the video library each do
+ * their part in a class beside it.
  */
 @Component({
   selector: 'page-home',
@@ -126,12 +106,8 @@ const SOCK_HELP_LABELS: Record<string, string> = {
 export class HomePage extends BaseTabPage {
   private readonly global = inject(GlobalService);
   private readonly events = inject(EventsService);
-  private readonly http = inject(HttpClient);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AppAlerts);
   private readonly rating = inject(AppRatingService);
-  private readonly timeLogService = inject(TimeLogService);
-  private readonly trainingActivities = inject(TrainingActivityService);
 
   /** The shared record itself once applied; written in place, so every set re-renders. */
   readonly player = signal<Partial<Player>>({}, { equal: () => false });
@@ -144,6 +120,8 @@ export class HomePage extends BaseTabPage {
   private readonly tour = new HomeTour(this.shown);
   private readonly profile = new HomeProfileActions(this);
   private readonly checklist = new OnboardingChecklist(this.player);
+  private readonly loads = new HomeLoads(this, this.checklist);
+  private readonly help = new LevelCardHelp();
 
   /** A copy of the record at each set, for the views: the record itself changes in place. */
   readonly playerView = computed(() => ({ ...this.player() }));
@@ -160,8 +138,6 @@ export class HomePage extends BaseTabPage {
   readonly completedSessions = signal<{ count: number } | undefined>(undefined);
   readonly timeTrials = signal<{ count?: string } | undefined>(undefined);
   readonly activityCount = signal<number | undefined>(undefined);
-  /** The current showing's home-data load. */
-  dataLoadPromise?: Promise<ChallengeCard[]>;
 
   // Held by the part that changes them
   readonly completedTasks = this.checklist.completed;
@@ -176,10 +152,14 @@ export class HomePage extends BaseTabPage {
   private showing?: HomeShowing;
   /** The first showing, loading since the page was created, until it is displayed. */
   private firstShowing?: HomeShowing;
-  private isDestroyed = false;
 
   readonly showGuideButton = computed(() => showGuideButton(this.timeLogged()));
   readonly lostStreak = computed(() => lostStreak(this.streakRedemption()));
+
+  /** The current showing's home-data load. */
+  get dataLoadPromise(): Promise<ChallengeCard[]> | undefined {
+    return this.loads.dataLoadPromise;
+  }
 
   constructor() {
     super();
@@ -201,11 +181,10 @@ export class HomePage extends BaseTabPage {
       this.events.subscribe('home:open-assignment', () => {
         // Only while the home data of a running showing are in; otherwise the next reply opens it.
         if (this.showing && !this.showing.ended && this.showing.homeApplied)
-          this.openLinkedAssignment();
+          this.loads.openLinkedAssignment();
       }),
     ];
     this.destroyRef.onDestroy(() => {
-      this.isDestroyed = true;
       this.uploads.destroy();
       handles.forEach((handle) => handle.unsubscribe());
       this.showing?.end();
@@ -215,7 +194,7 @@ export class HomePage extends BaseTabPage {
     const first = inject(HomeFirstLoads).take();
     if (first) {
       this.firstShowing = this.showing = this.newShowing();
-      this.startLoads(this.firstShowing, first);
+      this.loads.start(this.firstShowing, first);
     }
   }
 
@@ -249,41 +228,10 @@ export class HomePage extends BaseTabPage {
       this.uploads.set(status),
     );
     this.library.markForReload();
-    if (!prepared) this.startLoads(showing);
+    if (!prepared) this.loads.start(showing);
     this.global.setStatusBarWhite();
     this.global.showStatusBar();
     document.getElementById('splash-loader')?.remove();
-  }
-
-  /**
-   * The player, this week's activity total and the time summary, from the requests given or
-   * from new ones. The home data follow the applied player once the showing is displayed,
-   * since what they ask for depends on the showing's start (a tour set going by the welcome).
-   * Replies to the requests given may come before the page is shown: the page is drawn first
-   * (its spinner, the header and the tab bar) and filled in the frames after.
-   */
-  private startLoads(showing: HomeShowing, first?: FirstLoads): void {
-    const drawn = first && showing.displayed.then(afterNextPaint);
-    const afterDrawn = <T>(reply: Promise<T>) =>
-      drawn ? Promise.all([reply, drawn]).then(([value]) => value) : reply;
-    void this.loadPlayerData(first && afterDrawn(first.player)).then(() => {
-      showing.dataLoadPromise = showing.displayed.then(() => this.loadHomeData(showing));
-      showing.listen('active-challenge:navigate', () => void this.openActiveChallenge(showing));
-    });
-    const total = first ? afterDrawn(first.activityTotal) : this.trainingActivities.getTotal();
-    void total.then((count) => this.activityCount.set(count));
-    const time = first ? afterDrawn(first.timeLogs) : this.timeLogService.getData(this.player());
-    void time.then((data) => {
-      this.timeLogged.set(data.current);
-      this.timeLogs.set(data.stats ?? []);
-      this.completedSessions.set(data.completedSessions);
-      const trials = data.timeTrials;
-      this.timeTrials.set(
-        trials && typeof trials.count === 'string'
-          ? { ...trials, count: trials.count.replace(/ /g, '') }
-          : trials,
-      );
-    });
   }
 
   ionViewWillLeave(): void {
@@ -304,31 +252,13 @@ export class HomePage extends BaseTabPage {
   }
 
   /** Resolves once the player record is applied; never when GET "player" fails. */
-  loadPlayerData(request: Promise<Player> = this.global.fetchPlayer()): Promise<void> {
-    return new Promise<void>((resolve) => {
-      request.then(
-        (player) => {
-          if (this.isDestroyed) return;
-          this.global.setPlayer(player);
-          this.assignPlayer(player);
-          if (player.hasGroups) this.loadGroups();
-          else {
-            this.teamRanks.set([]);
-            this.coaches.set([]);
-          }
-          resolve();
-        },
-        () => undefined,
-      );
-    });
+  loadPlayerData(request?: Promise<Player>): Promise<void> {
+    return this.loads.loadPlayer(request);
   }
 
   /** Starts the home request; resolves with the applied challenges once the reply is in. */
   loadHomeData(showing = this.showing): Promise<ChallengeCard[]> {
-    const promise = this.requestHome(showing);
-    this.dataLoadPromise = promise;
-    if (showing) showing.dataLoadPromise = promise;
-    return promise;
+    return this.loads.loadHome(showing);
   }
 
   // Onboarding checklist
@@ -475,30 +405,12 @@ export class HomePage extends BaseTabPage {
     this.events.publish('training:setSegment', 'time-trials');
   }
 
-  async showSockLevelHelp(): Promise<void> {
-    void this.global.track('sock_help');
-    const rows = this.global.sockLevels
-      .map(
-        (level) =>
-          `<div class="sock-help-row"><span class="sock-swatch sock-swatch-${level}"></span>${SOCK_HELP_LABELS[level]}</div>`,
-      )
-      .join('');
-    const alert = await this.alerts.create({
-      cssClass: 'sock-help-alert',
-      message: `<p class="sock-help-intro">Our Training Sock System is similar to the belt system in martial arts.</p>${rows}`,
-      buttons: ['OK'],
-    });
-    await alert.present();
+  showSockLevelHelp(): Promise<void> {
+    return this.help.sockLevels();
   }
 
-  async showStreakHelp(): Promise<void> {
-    void this.global.track('streak_help');
-    const alert = await this.alerts.create({
-      subHeader:
-        "Your Training Streak is the number of consecutive days you've trained for 10 minutes or more.",
-      buttons: ['OK'],
-    });
-    await alert.present();
+  showStreakHelp(): Promise<void> {
+    return this.help.streak();
   }
 
   trackSwipe(direction: 'next' | 'previous'): void {
@@ -508,107 +420,4 @@ export class HomePage extends BaseTabPage {
   private newShowing(): HomeShowing {
     return new HomeShowing(this.events, this.destroyRef);
   }
-
-  private loadGroups(): void {
-    this.http
-      .get<PlayerGroup[]>(this.global.url(this.global.routes.player.groups.get))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const list = reply ?? [];
-          const groups: Record<number, PlayerGroup> = {};
-          for (const entry of list) groups[entry.id] = { ...groups[entry.id], ...entry };
-          this.groups.set(groups);
-          this.coaches.set(list.filter((entry) => entry.coach));
-        },
-        error: () => undefined,
-      });
-    this.http
-      .get<TeamRank[]>(this.global.url(this.global.routes.leaderboard.teamRanks.get))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (ranks) => this.teamRanks.set(ranks ?? []), error: () => undefined });
-  }
-
-  private async requestHome(showing: HomeShowing | undefined): Promise<ChallengeCard[]> {
-    const params: Record<string, string> = {};
-    if (!this.global.touringApp) {
-      const version = await this.global.getVersionNumber();
-      const since = this.global.getKey<number | string | boolean>(ANNOUNCEMENTS_SINCE_KEY);
-      params['announcementsSince'] = String(since || 0);
-      const checkKey = NOTIFICATION_CHECK_KEY + version;
-      if (!this.global.getKey(checkKey)) {
-        params['announcementsVersion'] = 'true';
-        // Marked before sending: a failed request does not ask again for this version.
-        this.global.setKey(checkKey, true);
-      }
-    }
-    const askedFor = this.global.playerId;
-    const reply = await new Promise<HomeData>((resolve) => {
-      this.http
-        .get<HomeData>(this.global.url(this.global.routes.player.home.get), { params })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (data) => resolve(data ?? {}), error: () => undefined });
-    });
-    // A reply that comes after a player switch is the other player's home: it applies nothing.
-    if (this.global.playerId !== askedFor) return [];
-    return this.applyHome(reply, showing);
-  }
-
-  private applyHome(reply: HomeData, showing: HomeShowing | undefined): ChallengeCard[] {
-    const messages = reply.announcements?.messages;
-    if (!this.global.touringApp && Array.isArray(messages) && messages.length) {
-      const stored = this.global.getKey<number | string>(ANNOUNCEMENTS_SINCE_KEY);
-      const since = reply.announcements?.since;
-      if (stored === undefined || stored === null || (since !== undefined && since > stored)) {
-        this.global.setKey(ANNOUNCEMENTS_SINCE_KEY, since);
-        this.events.publish('subscription:show-announcements', messages);
-      }
-    }
-    this.global.touringApp = false;
-    this.assignments.set(listOf(reply.assignments));
-    this.trainingPrograms.set(listOf(reply.trainingPrograms));
-    this.openLinkedAssignment();
-    const challenges = listOf(reply.challenges);
-    this.challenges.set(challenges);
-    if (challenges.length) this.loadChallengeStats();
-    this.streakRedemption.set(reply.streakRedemption);
-    if (!this.player().proficientAt && reply.checklistItems) {
-      this.checklist.take(listOf(reply.checklistItems.codes), showing);
-    }
-    if (showing) showing.homeApplied = true;
-    return challenges;
-  }
-
-  /** The assignment a web link or push message asked for; the request is used up either way. */
-  private openLinkedAssignment(): void {
-    const id = this.global.openAssignmentId as number | string | undefined | null;
-    if (id === undefined || id === null) return;
-    this.global.openAssignmentId = undefined;
-    const found = this.assignments().find((assignment) => String(assignment.id) === String(id));
-    if (found) this.openAssignmentMessage(found);
-  }
-
-  private loadChallengeStats(): void {
-    this.http
-      .get<Record<string, ChallengeStats>>(
-        this.global.url(this.global.routes.player.availableChallengeStats.get),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (stats) => {
-          this.challengeStats.set(stats ?? {});
-          this.challenges.update((list) =>
-            list?.map((challenge) => ({ ...challenge, stats: stats?.[challenge.id] ?? {} })),
-          );
-        },
-        error: () => undefined,
-      });
-  }
-
-  private async openActiveChallenge(showing: HomeShowing): Promise<void> {
-    const list = await showing.dataLoadPromise;
-    if (list?.length) this.goToChallenge(list[0]);
-  }
-
-  protected readonly sockStyles = SOCK_LEVEL_STYLES;
 }

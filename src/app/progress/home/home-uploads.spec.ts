@@ -27,8 +27,6 @@ async function setup() {
   return ctx;
 }
 
-type Context = Awaited<ReturnType<typeof setup>>;
-
 describe('HomeUploads', () => {
   const publish = (status: VideoUploadQueueStatus) =>
     TestBed.inject(EventsService).publish('video-upload:queue-update', status);
@@ -47,46 +45,45 @@ describe('HomeUploads', () => {
     expect(el.querySelector<HTMLElement>('.upload-bar-fill')?.style.width).toBe('25%');
   });
 
-  it('redraws the bar every 500 ms while an upload shows, and stops with it', async () => {
-    const { render, el, page } = await setup();
-    vi.useFakeTimers();
-    try {
-      const running = request('Cone Weave', { progress: 0.1 });
-      publish({ request: running, remaining: 1, failed: [] });
+  describe("the running upload's bar", () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** An upload at 10 %, shown; on fake timers from here on. */
+    async function running() {
+      const ctx = await setup();
+      vi.useFakeTimers();
+      const upload = request('Cone Weave', { progress: 0.1 });
+      publish({ request: upload, remaining: 1, failed: [] });
       await vi.advanceTimersByTimeAsync(0);
-      running.progress = 0.6; // the queue writes it in place, without a topic
+      return { ...ctx, upload };
+    }
+    type Running = Awaited<ReturnType<typeof running>>;
+
+    it('is redrawn every 500 ms while the upload shows, and stops with it', async () => {
+      const { page, upload, render, el } = await running();
+      upload.progress = 0.6; // the queue writes it in place, without a topic
       await vi.advanceTimersByTimeAsync(UPLOAD_REDRAW_MS);
       expect(page.uploadProgress()).toBe(0.6);
       publish({ remaining: 0, failed: [] });
       await vi.advanceTimersByTimeAsync(0);
-      running.progress = 0.9;
+      upload.progress = 0.9;
       await vi.advanceTimersByTimeAsync(UPLOAD_REDRAW_MS * 3);
       expect(page.uploadProgress()).toBe(0.6);
-    } finally {
       vi.useRealTimers();
-    }
-    await render();
-    expect(el.querySelector('.upload-bar')).toBeNull();
-  });
+      await render();
+      expect(el.querySelector('.upload-bar')).toBeNull();
+    });
 
-  it.each([
-    ['the tab is left', (ctx: Context) => ctx.page.ionViewWillLeave()],
-    ['the page is destroyed', (ctx: Context) => ctx.fixture.destroy()],
-  ])('stops redrawing the bar once %s', async (_, end) => {
-    const ctx = await setup();
-    vi.useFakeTimers();
-    try {
-      const running = request('Cone Weave', { progress: 0.1 });
-      publish({ request: running, remaining: 1, failed: [] });
-      await vi.advanceTimersByTimeAsync(0);
-      running.progress = 0.4;
+    it.each([
+      ['the tab is left', (ctx: Running) => ctx.page.ionViewWillLeave()],
+      ['the page is destroyed', (ctx: Running) => ctx.fixture.destroy()],
+    ])('is no longer redrawn once %s', async (_, end) => {
+      const ctx = await running();
       end(ctx);
-      running.progress = 0.9;
+      ctx.upload.progress = 0.9;
       await vi.advanceTimersByTimeAsync(UPLOAD_REDRAW_MS * 3);
-      expect(ctx.page.uploadProgress()).toBeLessThan(0.9);
-    } finally {
-      vi.useRealTimers();
-    }
+      expect(ctx.page.uploadProgress()).toBe(0.1);
+    });
   });
 
   it('lists failed uploads with retry and discard; "Discard" asks, then aborts', async () => {

@@ -2,6 +2,7 @@ import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { AppAlerts } from '../../core/app-dialogs';
 import { VideoUploadQueueStatus, VideoUploadRequest } from '../../videos/player-video.model';
 import { VideoUploadService } from '../../videos/video-upload.service';
+import { askBeforeVideoLoss } from './video-loss-alert';
 
 /** How often a running upload's bar is redrawn: its progress changes without a topic. */
 export const UPLOAD_REDRAW_MS = 500;
@@ -54,23 +55,17 @@ export class HomeUploads {
     void this.videoUploads.retry(request);
   }
 
-  async abort(request: VideoUploadRequest): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      cssClass: 'stacked-alert',
-      header: 'Discard Video?',
-      message:
-        'Are you sure you wanted to cancel this upload? Your video will not be saved to your Kadrel video library.',
-      buttons: [
-        { text: 'Keep', role: 'cancel' },
-        {
-          text: 'Discard',
-          role: 'destructive',
-          handler: () => void this.videoUploads.abort(request),
-        },
-      ],
-    });
-    await alert.present();
+  abort(request: VideoUploadRequest): Promise<void> {
+    return askBeforeVideoLoss(
+      this.alerts,
+      {
+        header: 'Discard Video?',
+        message:
+          'Are you sure you wanted to cancel this upload? Your video will not be saved to your Kadrel video library.',
+        action: 'Discard',
+      },
+      () => void this.videoUploads.abort(request),
+    );
   }
 
   destroy(): void {

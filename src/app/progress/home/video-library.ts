@@ -9,6 +9,7 @@ import { escapeHtml } from '../../core/html-text';
 import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { PlayerVideo, PlayerVideoListResponse } from '../../videos/player-video.model';
 import { PlayerVideosApi } from '../../videos/player-videos-api.service';
+import { askBeforeVideoLoss } from './video-loss-alert';
 
 /**
  * Home's Video Library segment: chosen on the segment bar, loaded a page at a time once per
@@ -100,19 +101,17 @@ export class VideoLibrary {
     this.videos.update((list) => list && [...list]);
   }
 
-  async confirmDelete(video: PlayerVideo): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      cssClass: 'stacked-alert',
-      header: 'Delete Video?',
-      message:
-        'Are you sure you wanted to delete this video? It will be permanently removed from your Kadrel video library.',
-      buttons: [
-        { text: 'Keep', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', handler: () => void this.remove(video) },
-      ],
-    });
-    await alert.present();
+  confirmDelete(video: PlayerVideo): Promise<void> {
+    return askBeforeVideoLoss(
+      this.alerts,
+      {
+        header: 'Delete Video?',
+        message:
+          'Are you sure you wanted to delete this video? It will be permanently removed from your Kadrel video library.',
+        action: 'Delete',
+      },
+      () => void this.remove(video),
+    );
   }
 
   /**

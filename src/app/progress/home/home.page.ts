@@ -76,8 +76,8 @@ import { lostStreak, showGuideButton } from './home-view-rules';
 /**
  * The player's dashboard: profile, team ranks, assignments, programs and progress cards. The
  * page runs its showings, holds the state its views draw and moves between screens; the loads,
- * the checklist, the profile's actions, the tour, the upload rows and the video library each do
- * their part in a class beside it.
+ * the checklist, the profile's actions, the tour, the upload rows and the video library each
+ * have a class of their own beside it.
  */
 @Component({
   selector: 'page-home',
@@ -114,7 +114,7 @@ export class HomePage extends BaseTabPage {
   /** From did-enter to will-leave. */
   private readonly shown = signal(false);
 
-  // The parts of the page's work, each with the state only it changes
+  // The page's work by concern, each with the state only it changes
   private readonly uploads = new HomeUploads(this.shown);
   private readonly library = new VideoLibrary();
   private readonly tour = new HomeTour(this.shown);
@@ -139,7 +139,7 @@ export class HomePage extends BaseTabPage {
   readonly timeTrials = signal<{ count?: string } | undefined>(undefined);
   readonly activityCount = signal<number | undefined>(undefined);
 
-  // Held by the part that changes them
+  // Held by the class that changes them
   readonly completedTasks = this.checklist.completed;
   readonly hideCompletedTasks = this.checklist.hideCompleted;
   readonly currentUploadStatus = this.uploads.status;
@@ -339,6 +339,8 @@ export class HomePage extends BaseTabPage {
   abortVideoUpload(request: VideoUploadRequest): Promise<void> {
     return this.uploads.abort(request);
   }
+
+  // Profile header and cards
 
   goToEditProfile(): void {
     void this.nav.navigateForward('/edit-profile');

@@ -1,15 +1,11 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  Injector,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -26,51 +22,46 @@ import {
   refresh,
   timeOutline,
 } from 'ionicons/icons';
-import { Subscription, firstValueFrom, take } from 'rxjs';
-import { serverMessage } from '../../core/api-error';
 import { pathDate } from '../../core/api-routes';
-import { AppAlerts, AppDialogs } from '../../core/app-dialogs';
+import { logLine } from '../../core/console-lines';
 import { AppRatingService } from '../../core/app-rating.service';
 import { EventsService } from '../../core/events.service';
 import { GlobalService } from '../../core/global.service';
 import { defineSegmentElements } from '../../core/ionic/segment';
-import { afterNextPaint } from '../../core/first-page';
-import { escapeHtml } from '../../core/html-text';
-import { failureTopic } from '../../core/interceptors/error-handler.interceptor';
 import { Player } from '../../core/player.model';
 import {
   LeaderboardGroupRef,
   LeaderboardNavState,
 } from '../../compete/leaderboard-nav-state.model';
 import { TeamRank } from '../../compete/team-rank.model';
-import { APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
 import { BaseTabPage } from '../../shared/base-tab-page';
-import { GuideTourHandle, presentGuideTour } from '../../shared/guide-tour';
 import {
   PlayerVideo,
-  PlayerVideoListResponse,
   VideoUploadQueueStatus,
   VideoUploadRequest,
 } from '../../videos/player-video.model';
-import { PlayerVideosApi } from '../../videos/player-videos-api.service';
-import { VideoUploadService } from '../../videos/video-upload.service';
-import { Checklist, ChecklistCode, ChecklistUpdate } from '../checklist';
+import { ChecklistCode } from '../checklist';
 import {
   Assignment,
   ChallengeCard,
   ChallengeStats,
-  HomeData,
   PlayerGroup,
   ProgramProgress,
   StreakRedemption,
   StreakRedemptionSession,
 } from '../home.model';
-import { TimeLogService } from '../time-log.service';
 import { TimeLogged, TimeTrainedSlide } from '../time-logged.model';
-import { TrainingActivityService } from '../training-activity.service';
-import { FirstLoads, HomeFirstLoads } from './home-first-loads';
+import { HomeFirstLoads } from './home-first-loads';
+import { ANNOUNCEMENTS_SINCE_KEY, HomeLoads } from './home-loads';
+import { HomeProfileActions } from './home-profile-actions';
+import { HomeShowing } from './home-showing';
+import { HomeTour } from './home-tour';
+import { HomeUploads } from './home-uploads';
+import { LevelCardHelp } from './level-card-help';
+import { OnboardingChecklist } from './onboarding-checklist';
+import { VideoLibrary } from './video-library';
 import { HomeActivitiesCardComponent } from './home-activities-card.component';
-import { CHECKLIST_ITEMS, HomeChecklistComponent } from './home-checklist.component';
+import { HomeChecklistComponent } from './home-checklist.component';
 import { HomeChallengeCardComponent } from './home-challenge-card.component';
 import { HomeCountCardsComponent } from './home-count-cards.component';
 import { HomeLevelCardsComponent } from './home-level-cards.component';
@@ -80,72 +71,13 @@ import { HomeRedemptionCardComponent } from './home-redemption-card.component';
 import { HomeTimeSliderComponent } from './home-time-slider.component';
 import { HomeUploadRowsComponent } from './home-upload-rows.component';
 import { HomeVideoLibraryComponent } from './home-video-library.component';
-import {
-  assignmentDialogTitle,
-  assignmentSubtitle,
-  listOf,
-  lostStreak,
-  showGuideButton,
-} from './home-view-rules';
-import { SOCK_LEVEL_STYLES } from '../sock-level-styles';
-import { logLine } from '../../core/console-lines';
-
-export const ANNOUNCEMENTS_SINCE_KEY = 'announcements:since';
-export const NOTIFICATION_CHECK_KEY = 'notification-check:v:';
-export const HIDE_COMPLETED_TASKS_KEY = 'hideCompletedProficiencyItems';
-/** The skill-test session's fixed id. */
-export const SKILL_TEST_SESSION_ID = 140;
-/** Pushes the portal's page above the home indicator of a notched iPhone. */
-export const NOTCH_PORTAL_STYLE = 'html,#page-content-wrapper{padding-bottom:70px;}';
-/** How often a running upload's bar is redrawn: its progress changes without a topic. */
-export const UPLOAD_REDRAW_MS = 500;
-
-const SOCK_HELP_LABELS: Record<string, string> = {
-  white: '0-10 Hours',
-  yellow: '10 Hours',
-  orange: '25 Hours',
-  green: '50 Hours',
-  blue: '75 Hours',
-  purple: '100 Hours',
-  gray: '250 Hours',
-  red: '500 Hours',
-  black: '1000 Hours',
-};
-
-/**
- * The display of the page as the selected tab, from did-enter to will-leave. The first one's
- * loads start when the page is created, with the requests its route sent, before it is displayed.
- */
-interface Showing {
-  handles: Subscription[];
-  topics: Set<string>;
-  ended: boolean;
-  playerApplied: boolean;
-  homeApplied: boolean;
-  dataLoadPromise?: Promise<ChallengeCard[]>;
-  /** Resolves at did-enter. */
-  displayed: Promise<void>;
-  display: () => void;
-}
-
-function newShowing(): Showing {
-  let display!: () => void;
-  const displayed = new Promise<void>((resolve) => (display = resolve));
-  return {
-    handles: [],
-    topics: new Set(),
-    ended: false,
-    playerApplied: false,
-    homeApplied: false,
-    displayed,
-    display,
-  };
-}
+import { lostStreak, showGuideButton } from './home-view-rules';
 
 /**
  * The player's dashboard: profile, team ranks, assignments, programs and progress cards. The
- * page loads and holds the state; its header, rows, checklist, cards, slider and video library
- * draw it.
+ * page runs its showings, holds the state its views draw and moves between screens; the loads,
+ * the checklist, the profile's actions, the tour, the upload rows and the video library each
+ * have a class of their own beside it.
  */
 @Component({
   selector: 'page-home',
@@ -174,21 +106,23 @@ function newShowing(): Showing {
 export class HomePage extends BaseTabPage {
   private readonly global = inject(GlobalService);
   private readonly events = inject(EventsService);
-  private readonly http = inject(HttpClient);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AppAlerts);
   private readonly rating = inject(AppRatingService);
-  private readonly videoUploads = inject(VideoUploadService);
-  private readonly timeLogService = inject(TimeLogService);
-  private readonly trainingActivities = inject(TrainingActivityService);
-  private readonly videosApi = inject(PlayerVideosApi);
-  private readonly dialogs = inject(AppDialogs);
-  private readonly injector = inject(Injector);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The shared record itself once applied; written in place, so every set re-renders. */
   readonly player = signal<Partial<Player>>({}, { equal: () => false });
+  /** From did-enter to will-leave. */
+  private readonly shown = signal(false);
+
+  // The page's work by concern, each with the state only it changes
+  private readonly uploads = new HomeUploads(this.shown);
+  private readonly library = new VideoLibrary();
+  private readonly tour = new HomeTour(this.shown);
+  private readonly profile = new HomeProfileActions(this);
+  private readonly checklist = new OnboardingChecklist(this.player);
+  private readonly loads = new HomeLoads(this, this.checklist);
+  private readonly help = new LevelCardHelp();
+
   /** A copy of the record at each set, for the views: the record itself changes in place. */
   readonly playerView = computed(() => ({ ...this.player() }));
   readonly groups = signal<Record<number, PlayerGroup>>({});
@@ -199,47 +133,33 @@ export class HomePage extends BaseTabPage {
   readonly challenges = signal<ChallengeCard[] | undefined>(undefined);
   readonly challengeStats = signal<Record<string, ChallengeStats> | undefined>(undefined);
   readonly streakRedemption = signal<StreakRedemption | undefined>(undefined);
-  readonly completedTasks = signal<ChecklistCode[]>([]);
-  readonly hideCompletedTasks = signal(false);
   readonly timeLogged = signal<TimeLogged | undefined>(undefined);
   readonly timeLogs = signal<TimeTrainedSlide[]>([]);
   readonly completedSessions = signal<{ count: number } | undefined>(undefined);
   readonly timeTrials = signal<{ count?: string } | undefined>(undefined);
   readonly activityCount = signal<number | undefined>(undefined);
-  readonly currentUploadStatus = signal<VideoUploadQueueStatus | undefined>(undefined);
-  /** The current showing's home-data load. */
-  dataLoadPromise?: Promise<ChallengeCard[]>;
 
-  // Video library
-  readonly videosVisible = signal(false);
-  /** No value while the first page loads. */
-  readonly videos = signal<PlayerVideo[] | undefined>(undefined);
-  videoPage = 0;
-  needReloadVideos = false;
-  readonly infiniteScrollDone = signal(false);
-  /**
-   * The list's elements are defined once the library is first chosen: their code is not on the
-   * way to home's first showing.
-   */
-  readonly videoListReady = signal(false);
-  private videoListElements?: Promise<void>;
-  /** Counts the list's loads: a reply for a list since replaced is dropped. */
-  private videoListLoad = 0;
-  /** The running upload's progress, redrawn while it shows. */
-  readonly uploadProgress = signal(0);
-  /** From did-enter to will-leave: the upload bar is redrawn only while the tab shows. */
-  private readonly shown = signal(false);
-  private uploadRedraw?: ReturnType<typeof setInterval>;
+  // Held by the class that changes them
+  readonly completedTasks = this.checklist.completed;
+  readonly hideCompletedTasks = this.checklist.hideCompleted;
+  readonly currentUploadStatus = this.uploads.status;
+  readonly uploadProgress = this.uploads.progress;
+  readonly videosVisible = this.library.visible;
+  readonly videos = this.library.videos;
+  readonly infiniteScrollDone = this.library.lastPage;
+  readonly videoListReady = this.library.listReady;
 
-  private tour?: GuideTourHandle;
-
-  private showing?: Showing;
+  private showing?: HomeShowing;
   /** The first showing, loading since the page was created, until it is displayed. */
-  private firstShowing?: Showing;
-  private isDestroyed = false;
+  private firstShowing?: HomeShowing;
 
   readonly showGuideButton = computed(() => showGuideButton(this.timeLogged()));
   readonly lostStreak = computed(() => lostStreak(this.streakRedemption()));
+
+  /** The current showing's home-data load. */
+  get dataLoadPromise(): Promise<ChallengeCard[]> | undefined {
+    return this.loads.dataLoadPromise;
+  }
 
   constructor() {
     super();
@@ -261,21 +181,20 @@ export class HomePage extends BaseTabPage {
       this.events.subscribe('home:open-assignment', () => {
         // Only while the home data of a running showing are in; otherwise the next reply opens it.
         if (this.showing && !this.showing.ended && this.showing.homeApplied)
-          this.openLinkedAssignment();
+          this.loads.openLinkedAssignment();
       }),
     ];
     this.destroyRef.onDestroy(() => {
-      this.isDestroyed = true;
-      clearInterval(this.uploadRedraw);
+      this.uploads.destroy();
       handles.forEach((handle) => handle.unsubscribe());
-      this.endShowing();
+      this.showing?.end();
     });
     // The route sent the first showing's requests: they are applied as they come, the page
     // drawn meanwhile.
     const first = inject(HomeFirstLoads).take();
     if (first) {
-      this.firstShowing = this.showing = newShowing();
-      this.startLoads(this.firstShowing, first);
+      this.firstShowing = this.showing = this.newShowing();
+      this.loads.start(this.firstShowing, first);
     }
   }
 
@@ -283,12 +202,12 @@ export class HomePage extends BaseTabPage {
     logLine('ionViewDidEnter HomePage');
     const prepared = this.firstShowing;
     this.firstShowing = undefined;
-    if (!prepared) this.endShowing();
-    const showing = prepared ?? newShowing();
+    if (!prepared) this.showing?.end();
+    const showing = prepared ?? this.newShowing();
     this.showing = showing;
     showing.display();
     this.shown.set(true);
-    this.syncUploadRedraw();
+    this.uploads.sync();
 
     this.events.publish('app:initialize');
     if (this.global.needsWelcomePage) {
@@ -299,67 +218,28 @@ export class HomePage extends BaseTabPage {
     // The first showing's report went out with its route's requests, before them.
     if (!prepared) void this.global.track('Profile');
     this.rating.promptForRating(false);
-    void this.videoUploads.getCurrentStatus().then((status) => this.setUploadStatus(status));
-    this.listen(showing, 'home:show-guide', () => {
+    this.uploads.refresh();
+    showing.listen('home:show-guide', () => {
       // The current announcements are offered again at the next showing.
       this.global.removeKey(ANNOUNCEMENTS_SINCE_KEY);
       void this.showGuide();
     });
-    this.listen<VideoUploadQueueStatus>(showing, 'video-upload:queue-update', (status) =>
-      this.setUploadStatus(status),
+    showing.listen<VideoUploadQueueStatus>('video-upload:queue-update', (status) =>
+      this.uploads.set(status),
     );
-    this.needReloadVideos = true;
-    if (this.videosVisible()) this.reloadVideos();
-    if (!prepared) this.startLoads(showing);
+    this.library.markForReload();
+    if (!prepared) this.loads.start(showing);
     this.global.setStatusBarWhite();
     this.global.showStatusBar();
     document.getElementById('splash-loader')?.remove();
   }
 
-  /**
-   * The player, this week's activity total and the time summary, from the requests given or
-   * from new ones. The home data follow the applied player once the showing is displayed,
-   * since what they ask for depends on the showing's start (a tour set going by the welcome).
-   * Replies to the requests given may come before the page is shown: the page is drawn first
-   * (its spinner, the header and the tab bar) and filled in the frames after.
-   */
-  private startLoads(showing: Showing, first?: FirstLoads): void {
-    const drawn = first && showing.displayed.then(afterNextPaint);
-    const afterDrawn = <T>(reply: Promise<T>) =>
-      drawn ? Promise.all([reply, drawn]).then(([value]) => value) : reply;
-    void this.loadPlayerData(first && afterDrawn(first.player)).then(() => {
-      showing.playerApplied = true;
-      showing.dataLoadPromise = showing.displayed.then(() => this.loadHomeData(showing));
-      this.listen(
-        showing,
-        'active-challenge:navigate',
-        () => void this.openActiveChallenge(showing),
-      );
-    });
-    const total = first ? afterDrawn(first.activityTotal) : this.trainingActivities.getTotal();
-    void total.then((count) => this.activityCount.set(count));
-    const time = first ? afterDrawn(first.timeLogs) : this.timeLogService.getData(this.player());
-    void time.then((data) => {
-      this.timeLogged.set(data.current);
-      this.timeLogs.set(data.stats ?? []);
-      this.completedSessions.set(data.completedSessions);
-      const trials = data.timeTrials;
-      this.timeTrials.set(
-        trials && typeof trials.count === 'string'
-          ? { ...trials, count: trials.count.replace(/ /g, '') }
-          : trials,
-      );
-    });
-  }
-
   ionViewWillLeave(): void {
     logLine('ionViewWillLeave HomePage');
     this.shown.set(false);
-    this.syncUploadRedraw();
-    // The tour points at this page's cards: it does not stay over another tab.
-    this.tour?.close();
-    this.tour = undefined;
-    this.endShowing();
+    this.uploads.sync();
+    this.tour.close();
+    this.showing?.end();
   }
 
   tabOnEnter(): void {
@@ -368,230 +248,55 @@ export class HomePage extends BaseTabPage {
 
   assignPlayer(player: Partial<Player>): void {
     this.player.set(player);
-    this.hideCompletedTasks.set(this.global.getKey<boolean>(HIDE_COMPLETED_TASKS_KEY) === true);
+    this.checklist.restoreHidden();
   }
 
   /** Resolves once the player record is applied; never when GET "player" fails. */
-  loadPlayerData(request: Promise<Player> = this.global.fetchPlayer()): Promise<void> {
-    return new Promise<void>((resolve) => {
-      request.then(
-        (player) => {
-          if (this.isDestroyed) return;
-          this.global.setPlayer(player);
-          this.assignPlayer(player);
-          if (player.hasGroups) this.loadGroups();
-          else {
-            this.teamRanks.set([]);
-            this.coaches.set([]);
-          }
-          resolve();
-        },
-        () => undefined,
-      );
-    });
+  loadPlayerData(request?: Promise<Player>): Promise<void> {
+    return this.loads.loadPlayer(request);
   }
 
   /** Starts the home request; resolves with the applied challenges once the reply is in. */
   loadHomeData(showing = this.showing): Promise<ChallengeCard[]> {
-    const promise = this.requestHome(showing);
-    this.dataLoadPromise = promise;
-    if (showing) showing.dataLoadPromise = promise;
-    return promise;
+    return this.loads.loadHome(showing);
   }
 
   // Onboarding checklist
 
-  async taskClick(code: ChecklistCode): Promise<void> {
-    const entry = CHECKLIST_ITEMS.find((candidate) => candidate.code === code);
-    if (!entry) return;
-    void this.global.track('Select checklist', { item: entry.item });
-    switch (code) {
-      case Checklist.Level:
-        await this.nav.navigateForward('settings/drill-difficulty');
-        return;
-      case Checklist.Weekly:
-        await this.nav.navigateForward('/tabs/training');
-        return;
-      case Checklist.Trial:
-        await this.nav.navigateForward(`train-session/${SKILL_TEST_SESSION_ID}`, {
-          state: { sessionId: SKILL_TEST_SESSION_ID, timeTrials: true },
-        });
-        return;
-      case Checklist.Mental: {
-        let reply: { id?: number };
-        try {
-          reply = await firstValueFrom(
-            this.http
-              .get<{ id?: number }>(this.global.url(this.global.routes.mentalTrainingSession.get))
-              .pipe(takeUntilDestroyed(this.destroyRef)),
-          );
-        } catch {
-          return; // Nothing opens; the app-wide handling reports the failure.
-        }
-        if (reply?.id !== undefined && reply.id !== null)
-          await this.nav.navigateForward(`train-session/${reply.id}`);
-        return;
-      }
-    }
+  taskClick(code: ChecklistCode): Promise<void> {
+    return this.checklist.taskClick(code);
   }
 
   toggleCompletedTasks(): void {
-    const hide = !this.hideCompletedTasks();
-    this.hideCompletedTasks.set(hide);
-    this.global.setKey(HIDE_COMPLETED_TASKS_KEY, hide);
-    void this.global.track('Select checklist', {
-      item: hide ? 'hide completed' : 'show completed',
-    });
+    this.checklist.toggleCompleted();
   }
 
-  async dismissChecklist(event?: Event): Promise<void> {
-    // The button sits on the toggle row: its tap does not also toggle.
-    event?.stopPropagation();
-    void this.global.track('Select checklist', { item: 'dismiss' });
-    const alert = await this.alerts.create({
-      header: 'Are you sure?',
-      message:
-        "You're so close! If you dismiss, you will lose the chance to achieve Kadrel Proficiency.",
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Go back! I will complete it.', role: 'cancel' },
-        {
-          text: 'Yes. Dismiss.',
-          handler: () => {
-            void this.global.track('Select checklist', { item: 'dismiss confirm' });
-            this.http
-              .put(this.global.url(this.global.routes.player.checklistDismiss.put), {})
-              .pipe(takeUntilDestroyed(this.destroyRef))
-              .subscribe({ next: () => this.markProficient(), error: () => undefined });
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  checklistUpdated(update: ChecklistUpdate): void {
-    if (update?.code && !this.completedTasks().includes(update.code))
-      this.completedTasks.update((codes) => [...codes, update.code]);
-    if (update?.isProficient) this.markProficient();
-  }
-
-  /** The shared record's flag: the list goes here and wherever else it is read. */
-  private markProficient(): void {
-    const player = this.player();
-    player.isProficient = true;
-    this.player.set(player);
+  dismissChecklist(event?: Event): Promise<void> {
+    return this.checklist.dismiss(event);
   }
 
   // Assignment dialog, coach portal and banner
 
-  async openAssignmentMessage(assignment: Assignment): Promise<void> {
-    void this.global.track('assignment');
-    const title = assignmentDialogTitle(assignment, this.groups());
-    const subtitle = assignmentSubtitle(assignment);
-    // Read as far as the row goes, however the dialog closes.
-    assignment.isNew = false;
-    this.assignments.update((list) => [...list]);
-    const { AssignmentDialogPage } = await import('../assignment-dialog/assignment-dialog.page');
-    const modal = await this.dialogs.createModal({
-      component: AssignmentDialogPage,
-      componentProps: { assignment, title, subtitle },
-    });
-    await modal.present();
+  openAssignmentMessage(assignment: Assignment): Promise<void> {
+    return this.profile.openAssignment(assignment);
   }
 
-  async pickManagerPortalGroup(): Promise<void> {
-    const coaches = this.coaches();
-    if (coaches.length === 1) {
-      await this.loadManagerPortal(coaches[0].id);
-      return;
-    }
-    // The sheet's code is not on the page the app starts with.
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      mode: 'ios',
-      header: 'Which club do you want to manage?',
-      buttons: [
-        ...coaches.map((group) => ({
-          text: group.name,
-          handler: () => void this.loadManagerPortal(group.id),
-        })),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  pickManagerPortalGroup(): Promise<void> {
+    return this.profile.pickPortalGroup();
   }
 
-  /** The portal of one group, with a token made for it; the address is never logged. */
-  async loadManagerPortal(groupId: number): Promise<void> {
-    let token: string | undefined;
-    try {
-      const reply = await firstValueFrom(
-        this.http
-          .put<{ token?: string }>(this.global.url(this.global.routes.groups.singleUseToken.put), {
-            groupId,
-          })
-          .pipe(takeUntilDestroyed(this.destroyRef)),
-      );
-      token = reply?.token;
-    } catch {
-      return; // Reported by the app-wide error handling; nothing opens.
-    }
-    if (!token) return;
-    await this.global.readDeviceModel();
-    const notched = this.global.isNotchedIphone();
-    // Encoded, so that no token can add to or cut the portal's address.
-    const url = this.global.routes.managerPortalUrl(encodeURIComponent(token));
-    const browser = this.inAppBrowser.open(url, APP_BROWSER_OPTIONS);
-    if (!notched) return;
-    const loads = browser.loadStop.subscribe(() => void browser.insertCss(NOTCH_PORTAL_STYLE));
-    browser.exit.pipe(take(1)).subscribe(() => loads.unsubscribe());
+  loadManagerPortal(groupId: number): Promise<void> {
+    return this.profile.openPortal(groupId);
   }
 
-  async changeCoverImage(): Promise<void> {
-    const { ChangeProfilePicturePage } =
-      await import('../../shared/change-profile-picture/change-profile-picture.page');
-    const modal = await this.dialogs.createModal({
-      component: ChangeProfilePicturePage,
-      componentProps: {
-        titleText: 'Update Banner Image',
-        selectText: 'Select a Photo',
-        endpoint: this.global.routes.player.coverImage.post,
-        previewWidth: '90%',
-        previewHeight: '80px',
-        previewUrl: this.player().coverImage?.medium,
-        cameraPluginOptions: { allowEditing: false, width: 1512, height: 2016 },
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ coverImage?: Player['coverImage'] }>();
-    if (!data?.coverImage) return;
-    const player = this.player();
-    player.coverImage = data.coverImage;
-    this.player.set(player);
+  changeCoverImage(): Promise<void> {
+    return this.profile.changeCover();
   }
 
   // Guided tour
 
-  async showGuide(): Promise<void> {
-    let tour: unknown;
-    try {
-      tour = await firstValueFrom(
-        this.http
-          .get(this.global.url(this.global.routes.player.guide.get('home')))
-          .pipe(takeUntilDestroyed(this.destroyRef)),
-      );
-    } catch {
-      return; // No tour; the app-wide error handling reports the failure.
-    }
-    // A reply that comes once the player has gone to another tab shows nothing; so does the
-    // overlay's first download.
-    if (!this.shown()) return;
-    this.tour = await presentGuideTour(tour, {
-      root: this.host.nativeElement,
-      stillShown: () => this.shown(),
-    });
+  showGuide(): Promise<void> {
+    return this.tour.show();
   }
 
   showGuideClick(): void {
@@ -601,58 +306,19 @@ export class HomePage extends BaseTabPage {
   // Video library
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.videosVisible.set(value === 'videos');
-    if (value === 'videos') {
-      void this.global.track('video_library');
-      this.videoListElements ??= import('./video-list-elements').then(
-        ({ defineVideoListElements }) => {
-          defineVideoListElements();
-          this.videoListReady.set(true);
-        },
-      );
-    }
-    this.reloadVideos();
+    this.library.segmentChanged(event);
   }
 
-  /** Page 0, at most once per showing and only while the library is chosen. */
   reloadVideos(): void {
-    if (!this.videosVisible() || !this.needReloadVideos) return;
-    this.needReloadVideos = false;
-    this.videos.set(undefined);
-    this.videoPage = 0;
-    const load = ++this.videoListLoad;
-    this.videosApi.index(0).then(
-      (reply) => {
-        if (load !== this.videoListLoad || this.isDestroyed) return;
-        this.videos.set(reply?.videos ?? []);
-        this.infiniteScrollDone.set(!!reply?.lastPage);
-      },
-      () => undefined, // the spinner stays until the next reload
-    );
+    this.library.reload();
   }
 
   loadMoreVideos(event: Event): void {
-    const load = this.videoListLoad;
-    this.videoPage += 1;
-    const trigger = event.target as { complete?: () => Promise<void> | void } | null;
-    this.videosApi.index(this.videoPage).then(
-      (reply: PlayerVideoListResponse) => {
-        void trigger?.complete?.();
-        // A reply for a list that was reloaded since belongs to the old list.
-        if (load !== this.videoListLoad || this.isDestroyed) return;
-        this.videos.update((list) => [...(list ?? []), ...(reply?.videos ?? [])]);
-        this.infiniteScrollDone.set(!!reply?.lastPage);
-      },
-      () => undefined, // the trigger stays loading; no rows are added
-    );
+    this.library.loadMore(event);
   }
 
   goToVideo(video: PlayerVideo): void {
-    if (video.hasNewFeedback) {
-      video.hasNewFeedback = false;
-      this.videos.update((list) => list && [...list]);
-    }
+    this.library.opened(video);
     void this.nav.navigateForward(`player-video/${video.id}`);
   }
 
@@ -660,108 +326,21 @@ export class HomePage extends BaseTabPage {
     void this.nav.navigateForward('/tabs/training');
   }
 
-  async deleteVideo(video: PlayerVideo): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      cssClass: 'stacked-alert',
-      header: 'Delete Video?',
-      message:
-        'Are you sure you wanted to delete this video? It will be permanently removed from your Kadrel video library.',
-      buttons: [
-        { text: 'Keep', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', handler: () => void this.removeVideo(video) },
-      ],
-    });
-    await alert.present();
-  }
-
-  /**
-   * Gone from the list at once; a failed delete puts it back at its place and says why, so that
-   * a video the server kept does not look deleted.
-   */
-  private async removeVideo(video: PlayerVideo): Promise<void> {
-    const load = this.videoListLoad;
-    const index = this.videos()?.indexOf(video) ?? -1;
-    if (index < 0) return;
-    this.videos.update((list) => list?.filter((row) => row !== video));
-    try {
-      await firstValueFrom(
-        this.http.delete(this.global.url(this.global.routes.playerVideos.delete(video.id)), {
-          headers: new HttpHeaders({ 'skip-error-handler': 'true' }),
-        }),
-      );
-    } catch (error) {
-      if (this.isDestroyed) return;
-      // A reloaded list shows what the server kept.
-      if (load === this.videoListLoad)
-        this.videos.update((list) => {
-          if (!list) return list;
-          const back = [...list];
-          back.splice(Math.min(index, back.length), 0, video);
-          return back;
-        });
-      await this.reportDeleteFailure(error);
-    }
-  }
-
-  private async reportDeleteFailure(error: unknown): Promise<void> {
-    const message = serverMessage(error);
-    if (!message) {
-      // No text of the server's (a time-out, a lost line): the app-wide alerts say what happened.
-      if (!(error instanceof HttpErrorResponse)) return;
-      const topic = failureTopic(error);
-      if (topic === 'server:unknown-error')
-        this.events.publish(topic, { msg: error.message, statusCode: error.status });
-      else if (topic) this.events.publish(topic);
-      return;
-    }
-    const alert = await this.alerts.create({ message: escapeHtml(message), buttons: ['OK'] });
-    await alert.present();
+  deleteVideo(video: PlayerVideo): Promise<void> {
+    return this.library.confirmDelete(video);
   }
 
   // Upload rows
 
-  private setUploadStatus(status: VideoUploadQueueStatus): void {
-    this.currentUploadStatus.set(status);
-    this.syncUploadRedraw();
-  }
-
-  /**
-   * The queue moves a running upload's progress in place, without a topic, and the page is
-   * zoneless: its bar is redrawn on a clock of its own while the upload shows, not otherwise.
-   */
-  private syncUploadRedraw(): void {
-    clearInterval(this.uploadRedraw);
-    this.uploadRedraw = undefined;
-    const request = this.currentUploadStatus()?.request;
-    if (!request || this.isDestroyed) return;
-    const redraw = () => this.uploadProgress.set(request.progress ?? 0);
-    redraw();
-    if (this.shown()) this.uploadRedraw = setInterval(redraw, UPLOAD_REDRAW_MS);
-  }
-
   retryVideoUpload(request: VideoUploadRequest): void {
-    void this.videoUploads.retry(request);
+    this.uploads.retry(request);
   }
 
-  async abortVideoUpload(request: VideoUploadRequest): Promise<void> {
-    const alert = await this.alerts.create({
-      mode: 'ios',
-      cssClass: 'stacked-alert',
-      header: 'Discard Video?',
-      message:
-        'Are you sure you wanted to cancel this upload? Your video will not be saved to your Kadrel video library.',
-      buttons: [
-        { text: 'Keep', role: 'cancel' },
-        {
-          text: 'Discard',
-          role: 'destructive',
-          handler: () => void this.videoUploads.abort(request),
-        },
-      ],
-    });
-    await alert.present();
+  abortVideoUpload(request: VideoUploadRequest): Promise<void> {
+    return this.uploads.abort(request);
   }
+
+  // Profile header and cards
 
   goToEditProfile(): void {
     void this.nav.navigateForward('/edit-profile');
@@ -828,155 +407,19 @@ export class HomePage extends BaseTabPage {
     this.events.publish('training:setSegment', 'time-trials');
   }
 
-  async showSockLevelHelp(): Promise<void> {
-    void this.global.track('sock_help');
-    const rows = this.global.sockLevels
-      .map(
-        (level) =>
-          `<div class="sock-help-row"><span class="sock-swatch sock-swatch-${level}"></span>${SOCK_HELP_LABELS[level]}</div>`,
-      )
-      .join('');
-    const alert = await this.alerts.create({
-      cssClass: 'sock-help-alert',
-      message: `<p class="sock-help-intro">Our Training Sock System is similar to the belt system in martial arts.</p>${rows}`,
-      buttons: ['OK'],
-    });
-    await alert.present();
+  showSockLevelHelp(): Promise<void> {
+    return this.help.sockLevels();
   }
 
-  async showStreakHelp(): Promise<void> {
-    void this.global.track('streak_help');
-    const alert = await this.alerts.create({
-      subHeader:
-        "Your Training Streak is the number of consecutive days you've trained for 10 minutes or more.",
-      buttons: ['OK'],
-    });
-    await alert.present();
+  showStreakHelp(): Promise<void> {
+    return this.help.streak();
   }
 
   trackSwipe(direction: 'next' | 'previous'): void {
     void this.global.track('Swipe Time Trained', { direction });
   }
 
-  private listen<T>(showing: Showing, topic: string, handler: (payload: T) => void): void {
-    // A late reply may come after the showing ended or the page went: it registers nothing.
-    if (showing.ended || this.isDestroyed || showing.topics.has(topic)) return;
-    showing.topics.add(topic);
-    showing.handles.push(this.events.subscribe<T>(topic, handler));
+  private newShowing(): HomeShowing {
+    return new HomeShowing(this.events, this.destroyRef);
   }
-
-  private endShowing(): void {
-    const showing = this.showing;
-    if (!showing || showing.ended) return;
-    showing.ended = true;
-    showing.handles.forEach((handle) => handle.unsubscribe());
-    showing.handles = [];
-  }
-
-  private loadGroups(): void {
-    this.http
-      .get<PlayerGroup[]>(this.global.url(this.global.routes.player.groups.get))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const list = reply ?? [];
-          const groups: Record<number, PlayerGroup> = {};
-          for (const entry of list) groups[entry.id] = { ...groups[entry.id], ...entry };
-          this.groups.set(groups);
-          this.coaches.set(list.filter((entry) => entry.coach));
-        },
-        error: () => undefined,
-      });
-    this.http
-      .get<TeamRank[]>(this.global.url(this.global.routes.leaderboard.teamRanks.get))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (ranks) => this.teamRanks.set(ranks ?? []), error: () => undefined });
-  }
-
-  private async requestHome(showing: Showing | undefined): Promise<ChallengeCard[]> {
-    const params: Record<string, string> = {};
-    if (!this.global.touringApp) {
-      const version = await this.global.getVersionNumber();
-      const since = this.global.getKey<number | string | boolean>(ANNOUNCEMENTS_SINCE_KEY);
-      params['announcementsSince'] = String(since || 0);
-      const checkKey = NOTIFICATION_CHECK_KEY + version;
-      if (!this.global.getKey(checkKey)) {
-        params['announcementsVersion'] = 'true';
-        // Marked before sending: a failed request does not ask again for this version.
-        this.global.setKey(checkKey, true);
-      }
-    }
-    const askedFor = this.global.playerId;
-    const reply = await new Promise<HomeData>((resolve) => {
-      this.http
-        .get<HomeData>(this.global.url(this.global.routes.player.home.get), { params })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (data) => resolve(data ?? {}), error: () => undefined });
-    });
-    // A reply that comes after a player switch is the other player's home: it applies nothing.
-    if (this.global.playerId !== askedFor) return [];
-    return this.applyHome(reply, showing);
-  }
-
-  private applyHome(reply: HomeData, showing: Showing | undefined): ChallengeCard[] {
-    const messages = reply.announcements?.messages;
-    if (!this.global.touringApp && Array.isArray(messages) && messages.length) {
-      const stored = this.global.getKey<number | string>(ANNOUNCEMENTS_SINCE_KEY);
-      const since = reply.announcements?.since;
-      if (stored === undefined || stored === null || (since !== undefined && since > stored)) {
-        this.global.setKey(ANNOUNCEMENTS_SINCE_KEY, since);
-        this.events.publish('subscription:show-announcements', messages);
-      }
-    }
-    this.global.touringApp = false;
-    this.assignments.set(listOf(reply.assignments));
-    this.trainingPrograms.set(listOf(reply.trainingPrograms));
-    this.openLinkedAssignment();
-    const challenges = listOf(reply.challenges);
-    this.challenges.set(challenges);
-    if (challenges.length) this.loadChallengeStats();
-    this.streakRedemption.set(reply.streakRedemption);
-    if (!this.player().proficientAt && reply.checklistItems) {
-      this.completedTasks.set(listOf(reply.checklistItems.codes));
-      if (showing)
-        this.listen<ChecklistUpdate>(showing, 'checklist:updated', (update) =>
-          this.checklistUpdated(update),
-        );
-    }
-    if (showing) showing.homeApplied = true;
-    return challenges;
-  }
-
-  /** The assignment a web link or push message asked for; the request is used up either way. */
-  private openLinkedAssignment(): void {
-    const id = this.global.openAssignmentId as number | string | undefined | null;
-    if (id === undefined || id === null) return;
-    this.global.openAssignmentId = undefined;
-    const found = this.assignments().find((assignment) => String(assignment.id) === String(id));
-    if (found) this.openAssignmentMessage(found);
-  }
-
-  private loadChallengeStats(): void {
-    this.http
-      .get<Record<string, ChallengeStats>>(
-        this.global.url(this.global.routes.player.availableChallengeStats.get),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (stats) => {
-          this.challengeStats.set(stats ?? {});
-          this.challenges.update((list) =>
-            list?.map((challenge) => ({ ...challenge, stats: stats?.[challenge.id] ?? {} })),
-          );
-        },
-        error: () => undefined,
-      });
-  }
-
-  private async openActiveChallenge(showing: Showing): Promise<void> {
-    const list = await showing.dataLoadPromise;
-    if (list?.length) this.goToChallenge(list[0]);
-  }
-
-  protected readonly sockStyles = SOCK_LEVEL_STYLES;
 }

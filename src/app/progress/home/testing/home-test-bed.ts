@@ -6,7 +6,7 @@ import { EventsService } from '../../../core/events.service';
 import { GlobalService } from '../../../core/global.service';
 import { Player } from '../../../core/player.model';
 import { setupCore } from '../../../core/testing/core-test-bed';
-import { provideFakeOverlays } from '../../../core/testing/fake-overlays';
+import { FakeAlertController, provideFakeOverlays } from '../../../core/testing/fake-overlays';
 import { TEST_SETTINGS, settle } from '../../../core/testing/test-settings';
 import { HomeData } from '../../home.model';
 import { TimeLogService } from '../../time-log.service';
@@ -41,6 +41,12 @@ export const TIME_LOGS: TimeLogsData = {
   completedSessions: { count: 14 },
   timeTrials: { count: ' 2 / 10 ' },
 };
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
 
 export const announcement = { title: 'New drills', message: '<p>Hi</p>', closeButton: 'OK' };
 
@@ -121,6 +127,10 @@ export function setupHome(
     await render();
     return request;
   };
+  /** The last alert asked for, and one of its buttons by its text. */
+  const alert = () => TestBed.inject(FakeAlertController).created.at(-1)!;
+  const button = (text: string) =>
+    (alert().options['buttons'] as AlertButton[]).find((b) => b.text === text)!;
   return {
     http,
     fixture,
@@ -136,6 +146,8 @@ export function setupHome(
     answerPlayer,
     homeRequest,
     show,
+    alert,
+    button,
     text: () => el.textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }

@@ -1,17 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { FakeAlertController } from '../../core/testing/fake-overlays';
 import { settle } from '../../core/testing/test-settings';
 import { Checklist } from '../checklist';
-import { HIDE_COMPLETED_TASKS_KEY } from './home.page';
+import { HIDE_COMPLETED_TASKS_KEY } from './onboarding-checklist';
 import { API, PLAYER, setupHome } from './testing/home-test-bed';
 
 const ALL = Object.values(Checklist);
-
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
-}
 
 function setup() {
   const ctx = setupHome();
@@ -26,13 +18,10 @@ function setup() {
   const toggle = () => ctx.el.querySelector<HTMLElement>('.checklist-toggle');
   const showCodes = (codes: string[], player = { ...PLAYER }) =>
     ctx.show({ checklistItems: { codes: codes as never } }, player);
-  const alert = () => TestBed.inject(FakeAlertController).created.at(-1)!;
-  const button = (text: string) =>
-    (alert().options['buttons'] as AlertButton[]).find((b) => b.text === text)!;
-  return { ...ctx, track, rows, toggle, showCodes, alert, button };
+  return { ...ctx, track, rows, toggle, showCodes };
 }
 
-describe('HomePage checklist', () => {
+describe('OnboardingChecklist', () => {
   it('ticks four done codes; "Hide Completed" leaves only "Show Completed" and "Dismiss"', async () => {
     const { showCodes, rows, toggle, render, global, track } = setup();
     await showCodes(ALL);

@@ -1,15 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { EventsService } from '../../core/events.service';
-import { FakeAlertController } from '../../core/testing/fake-overlays';
 import { settle } from '../../core/testing/test-settings';
-import {
-  PlayerVideo,
-  VideoUploadQueueStatus,
-  VideoUploadRequest,
-  VideoUploadStatus,
-} from '../../videos/player-video.model';
-import { VideoUploadService } from '../../videos/video-upload.service';
-import { UPLOAD_REDRAW_MS } from './home.page';
+import { PlayerVideo } from '../../videos/player-video.model';
 import { API, setupHome } from './testing/home-test-bed';
 
 const video = (id: number, fields: Partial<PlayerVideo> = {}): PlayerVideo => ({
@@ -23,24 +13,7 @@ const video = (id: number, fields: Partial<PlayerVideo> = {}): PlayerVideo => ({
   ...fields,
 });
 
-const request = (drillTitle: string, fields: Partial<VideoUploadRequest> = {}) =>
-  ({
-    drillId: 1,
-    drillTitle,
-    fileUri: `file:///${drillTitle}.mp4`,
-    isLandscape: false,
-    status: VideoUploadStatus.Waiting,
-    coach: null,
-    ...fields,
-  }) as VideoUploadRequest;
-
 const segment = (value: string) => new CustomEvent('ionChange', { detail: { value } });
-
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
-}
 
 async function setup() {
   const ctx = setupHome();
@@ -57,13 +30,10 @@ async function setup() {
   };
   const rows = () =>
     Array.from(ctx.el.querySelectorAll('ion-item-sliding .video-title')).map((t) => t.textContent);
-  const alert = () => TestBed.inject(FakeAlertController).created.at(-1)!;
-  const button = (text: string) =>
-    (alert().options['buttons'] as AlertButton[]).find((b) => b.text === text)!;
-  return { ...ctx, track, videoGets, answerPage, rows, alert, button };
+  return { ...ctx, track, videoGets, answerPage, rows };
 }
 
-describe('HomePage video library', () => {
+describe('VideoLibrary', () => {
   it('Profile, Video Library, Profile, Video Library: one request, "video_library" twice', async () => {
     const { page, track, videoGets, answerPage, rows } = await setup();
     page.segmentChanged(segment('videos'));
@@ -191,66 +161,5 @@ describe('HomePage video library', () => {
       await render();
       expect(rows()).toEqual(['Drill 2']);
     });
-  });
-});
-
-describe('HomePage upload rows', () => {
-  const publish = (status: VideoUploadQueueStatus) =>
-    TestBed.inject(EventsService).publish('video-upload:queue-update', status);
-
-  it.each([
-    [1, undefined],
-    [3, '(2 more remaining)'],
-  ])('with %i remaining shows %j under the upload', async (remaining, line) => {
-    const { render, el } = await setup();
-    publish({ request: request('Cone Weave', { progress: 0.25 }), remaining, failed: [] });
-    await render();
-    expect(el.querySelector('.upload-row.current')?.textContent).toContain(
-      'Uploading video Cone Weave',
-    );
-    expect(el.querySelector('.upload-more')?.textContent ?? undefined).toBe(line);
-    expect(el.querySelector<HTMLElement>('.upload-bar-fill')?.style.width).toBe('25%');
-  });
-
-  it('redraws the bar every 500 ms while an upload shows, and stops with it', async () => {
-    const { render, el, page } = await setup();
-    vi.useFakeTimers();
-    try {
-      const running = request('Cone Weave', { progress: 0.1 });
-      publish({ request: running, remaining: 1, failed: [] });
-      await vi.advanceTimersByTimeAsync(0);
-      running.progress = 0.6; // the queue writes it in place, without a topic
-      await vi.advanceTimersByTimeAsync(UPLOAD_REDRAW_MS);
-      expect(page.uploadProgress()).toBe(0.6);
-      publish({ remaining: 0, failed: [] });
-      await vi.advanceTimersByTimeAsync(0);
-      running.progress = 0.9;
-      await vi.advanceTimersByTimeAsync(UPLOAD_REDRAW_MS * 3);
-      expect(page.uploadProgress()).toBe(0.6);
-    } finally {
-      vi.useRealTimers();
-    }
-    await render();
-    expect(el.querySelector('.upload-bar')).toBeNull();
-  });
-
-  it('lists failed uploads with retry and discard; "Discard" asks, then aborts', async () => {
-    const { render, el, alert, button } = await setup();
-    const uploads = TestBed.inject(VideoUploadService);
-    const retry = vi.spyOn(uploads, 'retry').mockResolvedValue(undefined);
-    const abort = vi.spyOn(uploads, 'abort').mockResolvedValue(undefined);
-    const failed = request('Toe Taps', { status: VideoUploadStatus.Failed });
-    publish({ remaining: 1, failed: [failed] });
-    await render();
-    expect(el.querySelector('.upload-row.failed')?.textContent).toContain(
-      'Failed uploading Toe Taps',
-    );
-    el.querySelector<HTMLElement>('[aria-label="Retry upload"]')!.click();
-    expect(retry).toHaveBeenCalledWith(failed);
-    el.querySelector<HTMLElement>('[aria-label="Discard upload"]')!.click();
-    await vi.waitFor(() => expect(alert().options['header']).toBe('Discard Video?'));
-    expect(abort).not.toHaveBeenCalled();
-    button('Discard').handler!();
-    expect(abort).toHaveBeenCalledWith(failed);
   });
 });

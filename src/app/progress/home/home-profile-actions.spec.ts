@@ -4,8 +4,8 @@ import { settle } from '../../core/testing/test-settings';
 import { FakeAppPlatform } from '../../platform/testing/fake-app-platform';
 import { FakeDeviceFacts, FakeInAppBrowser } from '../../platform/testing/fake-facilities';
 import { Assignment, PlayerGroup } from '../home.model';
-import { NOTCH_PORTAL_STYLE } from './home.page';
-import { API, PLAYER, SINCE, setupHome } from './testing/home-test-bed';
+import { NOTCH_PORTAL_STYLE } from './home-profile-actions';
+import { API, PLAYER, setupHome } from './testing/home-test-bed';
 
 const LIONS: PlayerGroup = { id: 7, name: 'Lions', teamName: 'U12 Blue', coach: true };
 const U12: PlayerGroup = { id: 4, name: 'U12', teamName: 'Blue', coach: true };
@@ -51,7 +51,7 @@ async function setup(
   return { ...ctx, modals, browsers, sheets, answerToken };
 }
 
-describe('HomePage assignment dialog, coach portal and banner', () => {
+describe('HomeProfileActions: assignment dialog, coach portal and banner', () => {
   it.each([
     ['a group assignment', { isGroup: true }, 7, 'Lions ', "This Week's Juggling"],
     ['a goalkeeper assignment', { isGoalkeeper: true }, 7, 'Lions GKs ', "This Week's Juggling"],
@@ -194,71 +194,5 @@ describe('HomePage assignment dialog, coach portal and banner', () => {
       await changing;
       expect(global.player.coverImage).toBeUndefined();
     });
-  });
-});
-
-describe('HomePage tour', () => {
-  beforeEach(() => {
-    if (!document.getElementById('guide-tour-style')) {
-      const link = document.createElement('link');
-      link.id = 'guide-tour-style';
-      document.head.append(link);
-    }
-  });
-  afterEach(() => {
-    document.querySelectorAll('.driver-popover, .driver-overlay').forEach((n) => n.remove());
-  });
-
-  const tour = {
-    steps: [
-      { marker: 'time trials', title: 'Skill Tests', text: '<img src=x onerror=alert(1)>' },
-      { marker: 'not on this page', text: 'Left out' },
-    ],
-  };
-
-  it('home:show-guide removes announcements:since and shows the home tour, as text', async () => {
-    const ctx = setupHome();
-    document.body.append(ctx.el);
-    ctx.global.setKey(SINCE, 7);
-    await ctx.show();
-    ctx.events.publish('home:show-guide');
-    expect(ctx.global.getKey(SINCE)).toBeUndefined();
-    await settle();
-    ctx.expectGet('player/guide/home').flush(tour);
-    await vi.waitFor(() => expect(document.querySelector('.driver-popover')).not.toBeNull());
-    const description = document.querySelector('.driver-popover-description')!;
-    expect(description.textContent).toBe('<img src=x onerror=alert(1)>');
-    expect(description.querySelector('img')).toBeNull();
-    // Leaving the tab ends it.
-    ctx.page.ionViewWillLeave();
-    expect(document.querySelector('.driver-popover')).toBeNull();
-    ctx.el.remove();
-  });
-
-  it('shows no tour once the player left while its stylesheet was loading', async () => {
-    const ctx = setupHome();
-    document.body.append(ctx.el);
-    // A first tour: the overlay's stylesheet is still to come.
-    document.getElementById('guide-tour-style')?.remove();
-    await ctx.show();
-    ctx.page.showGuideClick();
-    await settle();
-    ctx.expectGet('player/guide/home').flush(tour);
-    await vi.waitFor(() => expect(document.getElementById('guide-tour-style')).not.toBeNull());
-    ctx.page.ionViewWillLeave();
-    document.getElementById('guide-tour-style')!.dispatchEvent(new Event('load'));
-    await settle();
-    expect(document.querySelector('.driver-popover')).toBeNull();
-    ctx.el.remove();
-  });
-
-  it('the Guide button asks for the same tour and keeps announcements:since', async () => {
-    const ctx = setupHome();
-    ctx.global.setKey(SINCE, 7);
-    await ctx.show();
-    ctx.page.showGuideClick();
-    await settle();
-    ctx.expectGet('player/guide/home').flush({ steps: [] });
-    expect(ctx.global.getKey(SINCE)).toBe(7);
   });
 });

@@ -11,6 +11,7 @@ test.describe('app-wide dialogs', () => {
   test.beforeEach(async ({ page }) => {
     await storeLogin(page, 'demo-token-sam', 1001);
     await page.goto('/tabs/home');
+    await page.waitForFunction(() => !!window.kadrelDev); // the app has started
   });
 
   test('the welcome dialog offers the tour', async ({ page }) => {

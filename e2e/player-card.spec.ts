@@ -16,11 +16,15 @@ async function cardViews(standIn: StandIn): Promise<unknown[]> {
     .map((a) => a.properties['card name']);
 }
 
-/** A finger's swipe across the slider, then the wait until the slide has come fully in. */
+/**
+ * A finger's swipe across the slider, then the wait until the slide has come fully in. It goes
+ * over more than half the width: on a loaded machine the moves come slowly, and a slow drag
+ * turns the slide only past half of it.
+ */
 async function swipeTo(page: Page, slide: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = (await card(page).locator('swiper-container').boundingBox())!;
   const y = box.y + 60;
-  const [from, to] = direction === 'left' ? [0.7, 0.3] : [0.3, 0.7];
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 12 });

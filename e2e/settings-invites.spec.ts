@@ -58,10 +58,12 @@ test.describe('Settings players and invitations', () => {
     await expect(tile(page, 'Leo').first()).toHaveClass(/active/);
     const after = (await standIn.apiRequests()).slice(before);
     const ping = after.findIndex((r) => r.method === 'PUT' && r.path === '/v3/player/offline');
-    const read = after.findIndex((r) => r.method === 'GET' && r.path === '/v3/player');
+    // A late read of Mia's from the page's own loads may come in between; Leo's is the one.
+    const read = after.findIndex(
+      (r) => r.method === 'GET' && r.path === '/v3/player' && r.headers['player-id'] === '1003',
+    );
     expect(ping).toBeGreaterThanOrEqual(0);
     expect(read).toBeGreaterThan(ping);
-    expect(after[read].headers['player-id']).toBe('1003');
     await expect(settings(page).locator('.settings-menu')).toContainText('(Leo Lopez)');
   });
 

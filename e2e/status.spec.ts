@@ -11,7 +11,15 @@ test.describe('status journeys', () => {
   test('losing the network shows the no-network page; "Check Now" returns once online', async ({
     page,
     context,
+    standIn,
   }) => {
+    // The start's last request is the device registration; one that fails offline would put
+    // "Your Connection Timed Out" over the page.
+    await expect
+      .poll(async () =>
+        (await standIn.apiRequests()).some((r) => r.method === 'POST' && r.path === '/v3/devices'),
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle'); // the status pages are fetched in the background
     await context.setOffline(true);
     await expect(page.getByRole('heading', { name: 'Network Connection Required' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, storeLogin, test } from './fixtures';
+import { expect, navigateInApp, storeLogin, test } from './fixtures';
 
 test.describe('start-up and root routes', () => {
   test('a signed-out start shows the splash page, opens the device database and registers the device', async ({
@@ -66,7 +66,7 @@ test.describe('start-up and root routes', () => {
     await page.waitForLoadState('networkidle');
     expect(chunks.filter((c) => c.includes('session-history.module'))).toEqual([]);
 
-    await page.evaluate(() => window.kadrelDev?.navigate('/session-history'));
+    await navigateInApp(page, '/session-history');
     await expect(page.locator('page-session-history ion-title')).toHaveText('Completed Sessions');
     expect(chunks.filter((c) => c.includes('session-history.module'))).toHaveLength(1);
   });
@@ -74,8 +74,7 @@ test.describe('start-up and root routes', () => {
   test('an unknown address leaves the current page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await page.evaluate(() => window.kadrelDev?.navigate('/no-such-page'));
-    await page.waitForTimeout(300);
+    expect(await navigateInApp(page, '/no-such-page')).toBe(false);
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByRole('heading', { name: 'Train with Purpose.' })).toBeVisible();
   });

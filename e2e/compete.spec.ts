@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test, writeDeviceKeys, type StandIn } from './fixtures';
+import { type StandIn, expect, navigateInApp, storeLogin, test, writeDeviceKeys } from './fixtures';
 
 async function openCompete(page: Page, token: string, playerId: number): Promise<void> {
   await storeLogin(page, token, playerId);
@@ -114,7 +114,7 @@ test.describe('scores of a scored drill', () => {
     await writeDeviceKeys(page, { '1002:data': { session_tip_seen: true } });
     await page.goto('/tabs/home');
     await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
-    await page.evaluate((id) => window.kadrelDev!.navigate(`/train-drill/140/${id}`), drillId);
+    await navigateInApp(page, `/train-drill/140/${drillId}`);
   }
 
   test('the group high scores page to 112 rows, and "My Team" asks for the team list', async ({

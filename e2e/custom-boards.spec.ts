@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, storeLogin, test } from './fixtures';
+import { STAND_IN, expect, navigateInApp, storeLogin, test } from './fixtures';
 
 const editor = (page: Page) => page.locator('page-edit-leaderboard');
 const board = (page: Page) => page.locator('page-leaderboard');
@@ -49,7 +49,7 @@ test.describe('Custom boards', () => {
     await storeLogin(mia, 'demo-token-family', 1002);
     await mia.goto('/tabs/compete');
     await expect(mia.getByText('Kadrel Community')).toBeVisible();
-    await mia.evaluate(() => window.kadrelDev!.navigate('/compete/join-leaderboard/BACKYARD/1234'));
+    await navigateInApp(mia, '/compete/join-leaderboard/BACKYARD/1234');
     const join = mia.locator('page-join-leaderboard');
     await expect(join.locator('ion-input.code input')).toHaveValue('BACKYARD');
     await join.locator('ion-button.join').click();
@@ -98,10 +98,7 @@ test.describe("A player's day", () => {
       })
     ).json();
     const id = global.players.find((row: { id: number }) => row.id !== 1001).id;
-    await page.evaluate(
-      (path) => window.kadrelDev!.navigate(path),
-      `/view-player-daily-drills/${id}/2026-12-31`,
-    );
+    await navigateInApp(page, `/view-player-daily-drills/${id}/2026-12-31`);
     const day = page.locator('page-view-player-daily-drills');
     await expect(day.locator('ion-title')).toHaveText('Thu, Dec 31');
     await expect(day.locator('ion-item')).toHaveCount(3);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, storeLogin, test, writeDeviceKeys } from './fixtures';
+import { STAND_IN, expect, navigateInApp, storeLogin, test, writeDeviceKeys } from './fixtures';
 
 async function signIn(page: Page, token = 'demo-token-sam', playerId = 1001): Promise<void> {
   await storeLogin(page, token, playerId);
@@ -91,7 +91,7 @@ test.describe('drill page runs', () => {
     // By ids: the page reads the session and opens on the drill's slide, the first of its section.
     await go(page, '/train-drill/101/10302');
     await expect(page.getByRole('heading', { name: '1v1 Shadow Moves' })).toBeInViewport();
-    await page.evaluate(() => window.kadrelDev!.navigate('/train-drill/101/10301'));
+    await navigateInApp(page, '/train-drill/101/10301');
     await expect(page.getByText('Set Timer:')).toBeVisible();
     await page.locator('ion-segment-button').filter({ hasText: '3m' }).click();
     await expect(

@@ -129,6 +129,33 @@ export async function storeLogin(page: Page, token: string, playerId: number): P
   await writeDeviceKeys(page, { jwt: { token }, lastPlayerId: playerId });
 }
 
+type NavigationsWindow = Window & { kadrelNavigations?: (boolean | undefined)[] };
+
+/**
+ * Moves the app to `url` through its development hook and waits until that navigation has ended,
+ * resolving with whether it arrived. The end is polled for: a promise the test awaited through
+ * the browser's protocol can be collected on a loaded machine, failing the test.
+ */
+export async function navigateInApp(
+  page: Page,
+  url: string,
+  state?: Record<string, unknown>,
+): Promise<boolean> {
+  const id = await page.evaluate(
+    ([to, withState]) => {
+      const ended = ((window as NavigationsWindow).kadrelNavigations ??= []);
+      const slot = ended.push(undefined) - 1;
+      void window.kadrelDev!.navigate(to, withState).then((arrived) => (ended[slot] = arrived));
+      return slot;
+    },
+    [url, state] as const,
+  );
+  const arrived = () =>
+    page.evaluate((slot) => (window as NavigationsWindow).kadrelNavigations?.[slot], id);
+  await expect.poll(arrived, { intervals: [20, 50, 100] }).not.toBeUndefined();
+  return (await arrived())!;
+}
+
 /** Starts the worker's stand-in serving the e2e build; resolves once its control routes answer. */
 async function startStandIn(port: number): Promise<{ stop: () => Promise<void> }> {
   const child = spawn(

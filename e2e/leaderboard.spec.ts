@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test, type StandIn } from './fixtures';
+import { type StandIn, expect, navigateInApp, storeLogin, test } from './fixtures';
 
 const board = (page: Page) => page.locator('page-leaderboard');
 const compete = (page: Page) => page.locator('page-compete');
@@ -20,10 +20,7 @@ async function openBoard(
   await storeLogin(page, 'demo-token-sam', 1001);
   await page.goto('/tabs/compete');
   await expect(page.getByText('Kadrel Community')).toBeVisible();
-  await page.evaluate(
-    ([u, s]) => window.kadrelDev!.navigate(u as string, s as Record<string, unknown>),
-    [url, state],
-  );
+  await navigateInApp(page, url, state);
 }
 
 test.describe('Leaderboard page', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test } from './fixtures';
+import { expect, navigateInApp, storeLogin, test } from './fixtures';
 import type { StandIn } from './fixtures';
 
 // The seeded days are Mia's own, in her time zone.
@@ -35,7 +35,7 @@ async function open(page: Page, path: string): Promise<void> {
   await signIn(page);
   await page.goto('/tabs/tracking');
   await expect(page.getByText('All Training Activities')).toBeVisible();
-  await page.evaluate((to) => window.kadrelDev?.navigate(to), path);
+  await navigateInApp(page, path);
 }
 
 const monthRequests = async (standIn: StandIn) =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, storeLogin, test, writeDeviceKeys } from './fixtures';
+import { STAND_IN, expect, navigateInApp, storeLogin, test, writeDeviceKeys } from './fixtures';
 
 const BLOCKS = 185;
 const SCORED = 18508;
@@ -36,7 +36,7 @@ test.describe('drill results', () => {
   }) => {
     test.setTimeout(120_000);
     await signIn(page, 'demo-token-sam', 1001);
-    await page.evaluate((url) => window.kadrelDev!.navigate(url), `/train-session/${BLOCKS}`);
+    await navigateInApp(page, `/train-session/${BLOCKS}`);
     await page.getByRole('button', { name: 'Start Ladder Rounds' }).click();
     await expect(page).toHaveURL(/\/timer\/1851\/18501$/);
     await expect(timer(page).getByText('ROUND 1 BEGINNING')).toBeVisible();
@@ -117,7 +117,7 @@ test.describe('drill results', () => {
       })
     ).json()) as { sections: { drillSequence: { id: number }[] }[] };
     const drill = session.sections[0].drillSequence[0];
-    await page.evaluate((state) => window.kadrelDev!.navigate('/timer/1401/14101', state), {
+    await navigateInApp(page, '/timer/1401/14101', {
       drill,
       skillTestMode: true,
       sessionId: 140,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type StandIn, expect, storeLogin, test, writeDeviceKeys } from './fixtures';
+import { type StandIn, expect, navigateInApp, storeLogin, test, writeDeviceKeys } from './fixtures';
 
 /** Signs Sam in, past the training tip, and opens a session. */
 async function openSession(page: Page, id: number): Promise<void> {
@@ -7,7 +7,7 @@ async function openSession(page: Page, id: number): Promise<void> {
   await writeDeviceKeys(page, { '1001:data': { session_tip_seen: true } });
   await page.goto('/tabs/home');
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
-  await page.evaluate((url) => window.kadrelDev?.navigate(url), `/train-session/${id}`);
+  await navigateInApp(page, `/train-session/${id}`);
 }
 
 /** The requests that changed runs or ratings, as "METHOD path" with their bodies. */
@@ -168,7 +168,7 @@ test.describe('standard sessions', () => {
     await page.goto('/tabs/home');
     await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
     await page.evaluate(() => window.kadrelDev?.setSessionHandOver(190));
-    await page.evaluate(() => window.kadrelDev?.navigate('/train-session/190'));
+    await navigateInApp(page, '/train-session/190');
     const dialog = page.locator('page-session-complete');
     await expect(dialog.getByText('You Completed The Session!')).toBeVisible();
     await dialog.getByRole('button', { name: 'RESTART THE SESSION' }).click();

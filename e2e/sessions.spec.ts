@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, readDeviceKey, storeLogin, test, writeDeviceKeys } from './fixtures';
+import {
+  STAND_IN,
+  expect,
+  navigateInApp,
+  readDeviceKey,
+  storeLogin,
+  test,
+  writeDeviceKeys,
+} from './fixtures';
 
 const SAM_DATA = '1001:data';
 
@@ -18,10 +26,7 @@ async function openSession(
   await page.goto('/tabs/home');
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
   const failed = watchPictures(page);
-  await page.evaluate(
-    ([u, s]) => window.kadrelDev?.navigate(u as string, s as never),
-    [url, state],
-  );
+  await navigateInApp(page, url, state);
   return failed;
 }
 
@@ -68,7 +73,7 @@ test.describe('session screen', () => {
     await expect(page.getByRole('dialog').getByText('Tap to restart a session')).toBeVisible();
 
     // Shown once: a new screen of another session brings no tip.
-    await page.evaluate(() => window.kadrelDev?.navigate('/train-session/102'));
+    await navigateInApp(page, '/train-session/102');
     await expect(page.getByText('Weak Foot Only').first()).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(failed).toEqual([]);

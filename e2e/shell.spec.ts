@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, storeLogin, test, type StandIn } from './fixtures';
+import { type StandIn, expect, navigateInApp, storeLogin, test } from './fixtures';
 
 const SAM = ['demo-token-sam', 1001] as const;
 const MIA = ['demo-token-family', 1002] as const;
@@ -12,8 +12,7 @@ async function openHome(page: Page, [token, playerId]: readonly [string, number]
   await expect(page.getByText('Video Library', { exact: true })).toBeVisible();
 }
 
-const navigate = (page: Page, url: string) =>
-  page.evaluate((u) => window.kadrelDev?.navigate(u), url);
+const navigate = (page: Page, url: string) => navigateInApp(page, url);
 
 const tab = (page: Page, label: string) =>
   page.locator('ion-tab-button').filter({ has: page.getByText(label, { exact: true }) });

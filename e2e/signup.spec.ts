@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { STAND_IN, expect, readDeviceKey, storeLogin, test, type StandIn } from './fixtures';
+import {
+  STAND_IN,
+  type StandIn,
+  expect,
+  navigateInApp,
+  readDeviceKey,
+  storeLogin,
+  test,
+} from './fixtures';
 
 const step = (page: Page, n: number) => page.locator(`page-signup-step-${n}`);
 
@@ -60,7 +68,7 @@ test.describe('sign-up', () => {
     }) => {
       await page.goto('/');
       await page.evaluate((os) => window.kadrelDev?.setPlatform(os), platform);
-      await page.evaluate(() => window.kadrelDev?.navigate('/signup/step-4'));
+      await navigateInApp(page, '/signup/step-4');
       await step(page, 4).getByRole('button', { name: "I'm a player" }).click();
       const birthday = step(page, 5);
       await expect(birthday.getByText('Select a date')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeLogin, test } from './fixtures';
+import { expect, navigateInApp, storeLogin, test } from './fixtures';
 
 type Opening =
   | { topic: string; data?: unknown }
@@ -96,7 +96,7 @@ test.describe('start-up', () => {
       timerType: 'fixed_length',
       timerSeconds: 45,
     };
-    await page.evaluate((state) => window.kadrelDev?.navigate('/timer/1801/18001', state), {
+    await navigateInApp(page, '/timer/1801/18001', {
       drill,
       sessionId: 180,
       sectionId: 1801,

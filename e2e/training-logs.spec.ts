@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { STAND_IN, expect, readDeviceKey, storeLogin, test, writeDeviceKeys } from './fixtures';
+import {
+  STAND_IN,
+  expect,
+  navigateInApp,
+  readDeviceKey,
+  storeLogin,
+  test,
+  writeDeviceKeys,
+} from './fixtures';
 import type { StandIn } from './fixtures';
 
 const QUEUE_KEY = 'training_log_queue:1001';
@@ -52,7 +60,7 @@ test.describe('training-log queue', () => {
 
     await page.request.delete(`${STAND_IN}/__control/faults`);
     await page.clock.fastForward(16_000);
-    await page.evaluate(() => window.kadrelDev?.navigate('/tabs/tracking'));
+    await navigateInApp(page, '/tabs/tracking');
     await expect.poll(() => puts(standIn, id)).toBe(3);
     await expect.poll(() => storedQueue(page)).toEqual({});
 

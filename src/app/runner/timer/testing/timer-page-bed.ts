@@ -8,10 +8,7 @@ import { GlobalService } from '../../../core/global.service';
 import { setupCore } from '../../../core/testing/core-test-bed';
 import { FakeModalController, provideFakeOverlays } from '../../../core/testing/fake-overlays';
 import { FakeAppPlatform } from '../../../platform/testing/fake-app-platform';
-import {
-  FakeNativeTimer,
-  FakeRepeatingTimer,
-} from '../../../platform/testing/fake-runner-facilities';
+import { FakeNativeTimer } from '../../../platform/testing/fake-runner-facilities';
 import { TimeLogged } from '../../../progress/time-logged.model';
 import { DrillBlock } from '../../../training/session.model';
 import { ConfettiLoader } from '../../../shared/new-sock-level-dialog/confetti';
@@ -21,6 +18,7 @@ import { TimerService } from '../../timer.service';
 import { TrainingLogResult } from '../../training-log.model';
 import { TimerDrill, TimerPageState } from '../timer-page.model';
 import { TimerPage } from '../timer.page';
+import { timedFixture } from '../../testing/timed-fixture';
 
 export const timerDrill = (fields: Partial<TimerDrill> = {}): TimerDrill => ({
   id: 18001,
@@ -116,19 +114,7 @@ export function timerPageBed(inputs: TimerPageState, options: TimerBedOptions = 
   fixture.detectChanges();
   page.ionViewWillEnter();
 
-  const flush = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
-  const timer = () => timers.last as FakeRepeatingTimer;
-  const tick = async (count = 1) => {
-    for (let i = 0; i < count; i++) {
-      timer().fire();
-      await flush();
-    }
-  };
-  const el = () => fixture.nativeElement as HTMLElement;
-  const text = () => el().textContent?.replace(/\s+/g, ' ') ?? '';
+  const { flush, timer, tick, el, text } = timedFixture(fixture, timers);
   const time = () => el().querySelector('[data-testid="timer-time"]')?.textContent?.trim();
   /** The launch through its 700-ms wait and the intro: the native timer runs. */
   const launched = () => flush(700);

@@ -13,16 +13,14 @@ import {
   FakeWebView,
 } from '../../../platform/testing/fake-camera-facilities';
 import { FakeScreenOrientation } from '../../../platform/testing/fake-facilities';
-import {
-  FakeNativeTimer,
-  FakeRepeatingTimer,
-} from '../../../platform/testing/fake-runner-facilities';
+import { FakeNativeTimer } from '../../../platform/testing/fake-runner-facilities';
 import { AudioService } from '../../../runner/audio.service';
 import { FakeTrainingLogs, provideFakeTrainingLogs } from '../../../runner/timer.fakes';
 import { TimerService } from '../../../runner/timer.service';
 import { VideoCapturePageState } from '../../video-capture.model';
 import { VideoUploadService } from '../../video-upload.service';
 import { VideoCapturePage } from '../video-capture.page';
+import { timedFixture } from '../../../runner/testing/timed-fixture';
 
 export const STATE: VideoCapturePageState = {
   sessionId: 180,
@@ -109,19 +107,7 @@ export async function capturePageBed(options: CaptureBedOptions = {}) {
   fixture.detectChanges();
   page.ionViewWillEnter();
 
-  const flush = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  };
-  const timer = () => timers.last as FakeRepeatingTimer;
-  const tick = async (count = 1) => {
-    for (let i = 0; i < count; i++) {
-      timer().fire();
-      await flush();
-    }
-  };
-  const el = () => fixture.nativeElement as HTMLElement;
-  const text = () => el().textContent?.replace(/\s+/g, ' ') ?? '';
+  const { flush, tick, el, text } = timedFixture(fixture, timers);
   const countdownText = () =>
     [...el().querySelectorAll('.countdown-display > *')].map((e) => e.textContent?.trim());
   const countShown = () => el().querySelector('.countdown-display .count')?.textContent?.trim();
